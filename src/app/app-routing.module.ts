@@ -1,0 +1,46 @@
+import { NgModule } from '@angular/core';
+import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+
+export const routes: Routes = [
+  {
+    path: '',
+    loadChildren: () => import('./tabs/tabs-routing.module').then((m) => m.TabsPageRoutingModule),
+  },
+  {
+    path: 'category/:id',
+    loadChildren: () => import('./category/category.routes').then((m) => m.routes),
+  },
+  {
+    path: 'single/:id',
+    loadChildren: () => import('./single/single.routes').then((m) => m.routes),
+  },
+  {
+    path: 'search',
+    loadChildren: () => import('./search/search.routes').then((m) => m.routes),
+  },
+  {
+    path: 'contact',
+    loadChildren: () => import('./contact/contact.routes').then((m) => m.routes),
+  },
+  {
+    path: 'office',
+    loadChildren: () => import('./office/office.routes').then((m) => m.routes),
+  },
+  {
+    path: 'privacy',
+    loadChildren: () => import('./privacy/privacy.routes').then((m) => m.routes),
+  },
+];
+
+@NgModule({
+  imports: [
+    RouterModule.forRoot(routes, {
+      preloadingStrategy: PreloadAllModules,
+      // A path that no entry takes must leave the shown screen in place without an
+      // unhandled rejection reaching the reader's console.
+      resolveNavigationPromiseOnError: true,
+    }),
+  ],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}

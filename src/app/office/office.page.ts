@@ -1,0 +1,9 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+@Component({
+  selector: 'app-office',
+  templateUrl: './office.page.html',
+  imports: [IonContent],
+})
+export class OfficePage {}

@@ -1,0 +1,160 @@
+/**
+ * The records the app reads from the site's REST API. Answers carry far more; only these
+ * fields are kept. A field that is missing, null or of the wrong type counts as absent, so
+ * a screen never has to guard against what the site happened to send.
+ */
+
+export interface Rendered {
+  readonly rendered: string;
+}
+
+export interface WpImageSize {
+  readonly source_url?: string;
+}
+
+export interface WpFeaturedImage {
+  readonly source_url?: string;
+  readonly media_details?: {
+    readonly sizes?: {
+      readonly thumbnail?: WpImageSize;
+    };
+  };
+}
+
+export interface WpPost {
+  readonly id: number;
+  readonly title?: Rendered;
+  readonly subtitulo?: string;
+  readonly autor?: string;
+  readonly iframe?: string;
+  readonly categories?: readonly number[];
+  readonly date?: string;
+  readonly content?: Rendered;
+  readonly link?: string;
+  /** null (or absent) when the post has no featured image. */
+  readonly better_featured_image?: WpFeaturedImage | null;
+}
+
+export interface WpCategory {
+  readonly name?: string;
+}
+
+export interface WpPage {
+  readonly content?: Rendered;
+}
+
+export interface WpLive {
+  readonly status?: string;
+  readonly title?: Rendered;
+}
+
+/** The entry put before every further page of an endless list; it shows as an ad. */
+export interface AdPlaceholder {
+  readonly title: 'PUBLICIDADE';
+}
+
+export type FeedEntry = WpPost | AdPlaceholder;
+
+export const AD_PLACEHOLDER: AdPlaceholder = Object.freeze({ title: 'PUBLICIDADE' });
+
+export function isPost(entry: FeedEntry): entry is WpPost {
+  return 'id' in entry;
+}
+
+/** The rendered title of a post, or "" for an ad placeholder or a post without one. */
+export function renderedTitle(entry: FeedEntry): string {
+  return isPost(entry) ? (entry.title?.rendered ?? '') : '';
+}
+
+/** Thrown by the readers below when an answer cannot be read as the records it should be. */
+export class UnreadableAnswer extends Error {
+  override readonly name = 'UnreadableAnswer';
+}
+
+type Json = Record<string, unknown>;
+
+function isObject(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function rendered(value: unknown): Rendered | undefined {
+  const r = isObject(value) ? text(value['rendered']) : undefined;
+  return r === undefined ? undefined : { rendered: r };
+}
+
+function numbers(value: unknown): readonly number[] | undefined {
+  return Array.isArray(value)
+    ? value.filter((n): n is number => typeof n === 'number' && Number.isInteger(n))
+    : undefined;
+}
+
+function featuredImage(value: unknown): WpFeaturedImage | null | undefined {
+  if (value === null) {
+    return null;
+  }
+  if (!isObject(value)) {
+    return undefined;
+  }
+  const details = value['media_details'];
+  const sizes = isObject(details) ? details['sizes'] : undefined;
+  const thumbnail = isObject(sizes) ? sizes['thumbnail'] : undefined;
+  return {
+    source_url: text(value['source_url']),
+    media_details: {
+      sizes: {
+        thumbnail: isObject(thumbnail) ? { source_url: text(thumbnail['source_url']) } : undefined,
+      },
+    },
+  };
+}
+
+function object(value: unknown, what: string): Json {
+  if (!isObject(value)) {
+    throw new UnreadableAnswer(`expected ${what} object`);
+  }
+  return value;
+}
+
+export function readPost(value: unknown): WpPost {
+  const raw = object(value, 'a post');
+  const id = raw['id'];
+  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id < 0) {
+    throw new UnreadableAnswer('post without a usable id');
+  }
+  return {
+    id,
+    title: rendered(raw['title']),
+    subtitulo: text(raw['subtitulo']),
+    autor: text(raw['autor']),
+    iframe: text(raw['iframe']),
+    categories: numbers(raw['categories']),
+    date: text(raw['date']),
+    content: rendered(raw['content']),
+    link: text(raw['link']),
+    better_featured_image: featuredImage(raw['better_featured_image']),
+  };
+}
+
+export function readCategory(value: unknown): WpCategory {
+  return { name: text(object(value, 'a category')['name']) };
+}
+
+export function readPage(value: unknown): WpPage {
+  return { content: rendered(object(value, 'a page')['content']) };
+}
+
+export function readLive(value: unknown): WpLive {
+  const raw = object(value, 'a live entry');
+  return { status: text(raw['status']), title: rendered(raw['title']) };
+}
+
+export function readList<T>(value: unknown, read: (element: unknown) => T): T[] {
+  if (!Array.isArray(value)) {
+    throw new UnreadableAnswer('expected a list');
+  }
+  return value.map(read);
+}

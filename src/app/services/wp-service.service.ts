@@ -1,0 +1,175 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { EMPTY, Observable, catchError, map } from 'rxjs';
+
+import { siteOrigin, wwwSiteOrigin } from '../site-address';
+import {
+  WpCategory,
+  WpLive,
+  WpPage,
+  WpPost,
+  readCategory,
+  readList,
+  readLive,
+  readPage,
+  readPost,
+} from './wp-records';
+
+export * from './wp-records';
+
+/**
+ * Percent-encodes text as UTF-8 by RFC 3986: everything outside the unreserved set, so
+ * also ! ' ( ) * that encodeURIComponent leaves alone. Lone surrogates, which cannot be
+ * encoded as UTF-8, become U+FFFD instead of throwing.
+ */
+export function encodeRfc3986(value: string): string {
+  const wellFormed = value.replace(
+    /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g,
+    '\uFFFD',
+  );
+  return encodeURIComponent(wellFormed).replace(
+    /[!'()*]/g,
+    (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase(),
+  );
+}
+
+function percentDecoded(value: string): string {
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
+}
+
+/**
+ * An id as one path segment, or null when it can't be one. "." and ".." (in any spelling
+ * the URL parser folds to a dot segment) would climb out of the route into another one of
+ * the site, so they are refused like an id the site doesn't know.
+ */
+export function idSegment(id: number | string): string | null {
+  if (typeof id === 'number') {
+    return Number.isSafeInteger(id) && id >= 0 ? String(id) : null;
+  }
+  const decoded = percentDecoded(id);
+  if (id === '' || decoded === '.' || decoded === '..') {
+    return null;
+  }
+  return encodeRfc3986(id);
+}
+
+/**
+ * The app's only way to the site. Each screen makes its own instance. An operation issues
+ * one GET at once; its answer reaches the subscriber once, on success only. Failures
+ * (network, error status, a body that isn't JSON or isn't the records it should be) end
+ * the request quietly with a line in the debug log, so no screen needs an error handler
+ * and none can be broken by one.
+ */
+@Injectable()
+export class WpServiceService {
+  private readonly http = inject(HttpClient);
+
+  readonly apiUrlV1 = `${wwwSiteOrigin}/wp-json/`;
+  readonly apiUrlV2 = `${siteOrigin}/wp-json/wp/v2/`;
+
+  getMch(): Observable<WpPost[]> {
+    return this.list(this.apiUrlV2 + 'posts/?status=publish&categories=3&per_page=1', readPost);
+  }
+
+  getPostsInit(category: number, perPage: number): Observable<WpPost[]> {
+    return this.list(
+      this.apiUrlV2 + `posts/?status=publish&categories=${category}&per_page=${perPage}`,
+      readPost,
+    );
+  }
+
+  getPostsCategory(
+    category: number | string,
+    page: number,
+    perPage: number,
+  ): Observable<WpPost[]> {
+    const segment = idSegment(category);
+    if (segment === null) {
+      return this.refuse('category', category);
+    }
+    return this.list(
+      this.apiUrlV2 +
+        `posts/?status=publish&categories=${segment}&per_page=${perPage}&page=${page}`,
+      readPost,
+    );
+  }
+
+  getPosts(page: number): Observable<WpPost[]> {
+    return this.list(
+      this.apiUrlV2 + `posts/?status=publish&page=${page}&per_page=6&categories_exclude=3,4,5,7`,
+      readPost,
+    );
+  }
+
+  getPost(id: number | string): Observable<WpPost> {
+    return this.one('posts/', id, readPost);
+  }
+
+  getCategory(id: number | string): Observable<WpCategory> {
+    return this.one('categories/', id, readCategory);
+  }
+
+  getPage(id: number | string): Observable<WpPage> {
+    return this.one('pages/', id, readPage);
+  }
+
+  getLive(): Observable<WpLive[]> {
+    return this.list(this.apiUrlV2 + 'lives?status=publish&per_page=1', readLive);
+  }
+
+  search(searchStr: string, page: number): Observable<WpPost[]> {
+    return this.list(
+      this.apiUrlV2 + `posts/?status=publish&search=${encodeRfc3986(searchStr)}&page=${page}`,
+      readPost,
+    );
+  }
+
+  getPopularPosts(): Observable<WpPost[]> {
+    return this.list(
+      this.apiUrlV1 + 'wordpress-popular-posts/v1/popular-posts?range=last24hours&limit=15',
+      readPost,
+    );
+  }
+
+  getPopularPostsOffset(): Observable<WpPost[]> {
+    return this.list(
+      this.apiUrlV1 +
+        'wordpress-popular-posts/v1/popular-posts?range=last24hours&limit=15&offset=15',
+      readPost,
+    );
+  }
+
+  private one<T>(
+    route: string,
+    id: number | string,
+    read: (value: unknown) => T,
+  ): Observable<T> {
+    const segment = idSegment(id);
+    return segment === null
+      ? this.refuse(route, id)
+      : this.get(this.apiUrlV2 + route + segment, read);
+  }
+
+  private list<T>(url: string, read: (value: unknown) => T): Observable<T[]> {
+    return this.get(url, (value) => readList(value, read));
+  }
+
+  private get<T>(url: string, read: (value: unknown) => T): Observable<T> {
+    return this.http.get<unknown>(url).pipe(
+      map(read),
+      catchError((err: unknown) => {
+        console.debug('site request failed', url, err);
+        return EMPTY;
+      }),
+    );
+  }
+
+  private refuse(route: string, id: unknown): Observable<never> {
+    console.debug('site request not sent: unusable id', route, id);
+    return EMPTY;
+  }
+}

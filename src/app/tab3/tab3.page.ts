@@ -1,0 +1,9 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+@Component({
+  selector: 'app-tab3',
+  templateUrl: './tab3.page.html',
+  imports: [IonContent],
+})
+export class Tab3Page {}
