@@ -1,0 +1,48 @@
+import { expect, test } from './support/fixtures';
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`the app frame in ${colorScheme} mode`, () => {
+    test.use({ colorScheme });
+
+    test('starts on the latest news with its host document, header and tabs', async ({
+      page,
+      demo,
+    }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (err) => errors.push(err.message));
+      await page.goto('/');
+
+      await expect(page).toHaveURL(/\/tabs\/tab1$/);
+      await expect(page).toHaveTitle('Site Tarmelo');
+      await expect(page.locator('html')).toHaveAttribute('lang', 'pt-BR');
+      await expect(page.locator('meta[name="color-scheme"]')).toHaveAttribute(
+        'content',
+        'light dark',
+      );
+      await expect(page.locator('meta[name="format-detection"]')).toHaveAttribute(
+        'content',
+        'telephone=no',
+      );
+      await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', 'assets/icon.png');
+
+      await expect(page.getByRole('button', { name: 'Abrir menu' }).first()).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Pesquisar' })).toBeVisible();
+      for (const tab of ['Últimas', 'Mais Lidas', 'TV Tarmelo']) {
+        await expect(page.locator('ion-tab-button', { hasText: tab })).toBeVisible();
+      }
+
+      // Headers follow the palette of the device's preference.
+      const toolbar = page.locator('app-tabs ion-toolbar').first();
+      const primary = await toolbar.evaluate((el) =>
+        getComputedStyle(el).getPropertyValue('--ion-color-primary').trim().toLowerCase(),
+      );
+      expect(primary).toBe(colorScheme === 'dark' ? '#57a0d7' : '#01579b');
+
+      // The start path asked the site for the latest news.
+      await expect
+        .poll(async () => (await demo.requests()).some((r) => r.url.includes('/wp-json/')))
+        .toBe(true);
+      expect(errors).toEqual([]);
+    });
+  });
+}
