@@ -58,15 +58,15 @@ install_packages() {
   export DEBIAN_FRONTEND=noninteractive
   local apt_opts=(-y -q --no-install-recommends)
   # The server packages first: with nginx and php-fpm in place, the wordpress
-  # package's "apache2 | httpd" and "libapache2-mod-php | php" are met, so apt
-  # does not bring in Apache.
+  # package's "apache2 | httpd" is met and Debian's "php" takes php-fpm for its
+  # server module, so apt brings in no Apache.
   local servers=(nginx mariadb-server php-fpm php-cli php-mysql php-gd openssl curl)
   if ! apt-get install "${apt_opts[@]}" "${servers[@]}" >"$WP_STATE_DIR/apt.log" 2>&1; then
     apt-get update -q >>"$WP_STATE_DIR/apt.log" 2>&1
     apt-get install "${apt_opts[@]}" "${servers[@]}" >>"$WP_STATE_DIR/apt.log" 2>&1 ||
       { tail -n 20 "$WP_STATE_DIR/apt.log" >&2; exit 1; }
   fi
-  apt-get install "${apt_opts[@]}" wordpress >>"$WP_STATE_DIR/apt.log" 2>&1 ||
+  apt-get install "${apt_opts[@]}" php wordpress >>"$WP_STATE_DIR/apt.log" 2>&1 ||
     { tail -n 20 "$WP_STATE_DIR/apt.log" >&2; exit 1; }
   if [ -n "$made_policy" ]; then rm -f "$policy"; made_policy=; fi
   mapfile -t missing < <(missing_packages)
