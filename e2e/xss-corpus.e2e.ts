@@ -2,8 +2,9 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { BENIGN_HTML } from './fixtures/benign-html';
-import { XSS_TEXTS, XSS_URLS, XSS_VECTORS, type XssVector } from './fixtures/xss-vectors';
-import { installXssTrap, type XssTrap } from './support/xss-trap';
+import { XSS_TEXTS, XSS_URLS, XSS_VECTORS } from './fixtures/xss-vectors';
+import { chromiumPath } from './support/chromium';
+import { installXssTrap } from './support/xss-trap';
 
 // The corpus is only worth something if it is live: inserted with plain
 // innerHTML into a page without CSP or cleaning, a good share of it must run.
@@ -14,6 +15,9 @@ const BLANK_PAGE =
 /** How long a vector that does not fire is given before it counts as inert. */
 const FIRE_WINDOW_MS = 600;
 const PARALLEL_TABS = 6;
+
+// No demo site here: these tests serve their own blank page and reach no other host.
+test.use({ launchOptions: { executablePath: chromiumPath() } });
 
 let server: Server;
 let origin: string;
@@ -76,11 +80,35 @@ function namedMarks(markup: string): string[] {
   ];
 }
 
-async function fire(page: Page, trap: XssTrap, vector: XssVector): Promise<boolean> {
-  await page.goto(`${origin}/?v=${encodeURIComponent(vector.id)}`);
-  await insert(page, vector.html);
-  if (vector.needsClick) await clickTarget(page);
-  return trap.waitForHit(vector.id, FIRE_WINDOW_MS);
+/**
+ * Runs `attempt` for every item, spread over a few tabs (each with its own trap);
+ * returns the ids that left their mark and every mark the traps saw.
+ */
+async function inTabs<T extends { id: string }>(
+  context: BrowserContext,
+  items: readonly T[],
+  attempt: (page: Page, item: T) => Promise<void>,
+): Promise<{ fired: Set<string>; marks: string[] }> {
+  await stubForeignHosts(context);
+  const tabs = await Promise.all(
+    Array.from({ length: PARALLEL_TABS }, async () => {
+      const page = await context.newPage();
+      return { page, trap: await installXssTrap(page, { appOrigin: origin }) };
+    }),
+  );
+  const queue = [...items];
+  const fired = new Set<string>();
+  await Promise.all(
+    tabs.map(async ({ page, trap }) => {
+      for (let item = queue.shift(); item; item = queue.shift()) {
+        await page.goto(`${origin}/?v=${encodeURIComponent(item.id)}`);
+        await attempt(page, item);
+        if (await trap.waitForHit(item.id, FIRE_WINDOW_MS)) fired.add(item.id);
+      }
+    }),
+  );
+  const marks = (await Promise.all(tabs.map(({ trap }) => trap.hits()))).flat();
+  return { fired, marks };
 }
 
 test.describe('hostile-content corpus', () => {
@@ -117,27 +145,13 @@ test.describe('hostile-content corpus', () => {
 
   test('a large share of the vectors runs under plain innerHTML', async ({ context }, testInfo) => {
     test.setTimeout(60_000);
-    await stubForeignHosts(context);
-    const tabs = await Promise.all(
-      Array.from({ length: PARALLEL_TABS }, async () => {
-        const page = await context.newPage();
-        return { page, trap: await installXssTrap(page, { appOrigin: origin }) };
-      }),
-    );
-
-    const queue = [...XSS_VECTORS];
-    const fired = new Set<string>();
-    await Promise.all(
-      tabs.map(async ({ page, trap }) => {
-        for (let vector = queue.shift(); vector; vector = queue.shift()) {
-          if (await fire(page, trap, vector)) fired.add(vector.id);
-        }
-      }),
-    );
+    const { fired, marks } = await inTabs(context, XSS_VECTORS, async (page, vector) => {
+      await insert(page, vector.html);
+      if (vector.needsClick) await clickTarget(page);
+    });
 
     // Every mark must belong to a vector: a stray one means the trap misreads ids.
     const allIds = new Set(XSS_VECTORS.map((v) => v.id));
-    const marks = (await Promise.all(tabs.map(({ trap }) => trap.hits()))).flat();
     expect(marks.filter((mark) => !allIds.has(mark))).toEqual([]);
 
     const share = fired.size / XSS_VECTORS.length;
@@ -184,6 +198,21 @@ test.describe('hostile-content corpus', () => {
         .filter(([, id]) => !fired.has(id))
         .map(([channel, id]) => `${channel} (${id})`),
     ).toEqual([]);
+  });
+
+  test('hostile addresses run or load when a frame takes them unchecked', async ({ context }) => {
+    const hostile = XSS_URLS.filter((entry) => !entry.ok);
+    const { fired } = await inTabs(context, hostile, async (page, { url }) => {
+      // A frame address marked trusted reaches the property as it is, unparsed by HTML.
+      await page.evaluate((src) => {
+        const frame = document.createElement('iframe');
+        frame.src = src;
+        document.getElementById('alvo')!.append(frame);
+      }, url);
+    });
+    const summary = `${fired.size}/${hostile.length} hostile addresses fired`;
+    console.log(`${summary}: ${[...fired].join(' ')}`);
+    expect(fired.size / hostile.length, summary).toBeGreaterThanOrEqual(0.4);
   });
 
   test('the trap records dialogs and window opening as well as __xss calls', async ({ page }) => {

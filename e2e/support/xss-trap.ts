@@ -128,7 +128,7 @@ export async function installXssTrap(page: Page, options: XssTrapOptions = {}): 
       return;
     }
     if (fromPopup || !request.isNavigationRequest()) return;
-    let mainFrame = false;
+    let mainFrame: boolean;
     try {
       mainFrame = request.frame() === page.mainFrame();
     } catch {
