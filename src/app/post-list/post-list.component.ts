@@ -1,0 +1,88 @@
+import { Component, computed, input } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonRouterLinkWithHref } from '@ionic/angular';
+
+import { FeedEntry, isPost, renderedTitle } from '../services/wp-service.service';
+
+/**
+ * How an entry is drawn. `thumbnail` and `title` rows are posts with a title; `ad` is a
+ * placeholder (or a post without a title) on a list that shows ads; `bare` is such an
+ * entry on a list without ads, which shows only its divider.
+ */
+export type RowKind = 'thumbnail' | 'title' | 'ad' | 'bare';
+
+export interface PostRow {
+  readonly kind: RowKind;
+  /** Unique within the list: the post id, or the position for entries without one. */
+  readonly key: string;
+  /** The article path, or null for a placeholder, which does not react to taps. */
+  readonly link: string | null;
+  readonly title: string;
+  /** Plain-text caption of an ad row: "PUBLICIDADE" for a placeholder, empty for a post. */
+  readonly caption: string;
+  /** Thumbnail address; empty when the featured image has none. */
+  readonly thumbnail: string;
+}
+
+export function rowKind(entry: FeedEntry, withAds: boolean): RowKind {
+  if (renderedTitle(entry) === '') {
+    return withAds ? 'ad' : 'bare';
+  }
+  return isPost(entry) && entry.better_featured_image ? 'thumbnail' : 'title';
+}
+
+export function toRows(
+  entries: readonly FeedEntry[],
+  withAds: boolean,
+  titlesOnly = false,
+): PostRow[] {
+  const seen = new Map<number, number>();
+  return entries.map((entry, index) => {
+    let key = `#${index}`;
+    let link: string | null = null;
+    if (isPost(entry)) {
+      // A post published between two page requests shifts the site's pages, so the same
+      // post can come twice; the second copy gets a key of its own.
+      const copies = seen.get(entry.id) ?? 0;
+      seen.set(entry.id, copies + 1);
+      key = copies === 0 ? String(entry.id) : `${entry.id}~${copies}`;
+      link = `/single/${entry.id}`;
+    }
+    return {
+      kind: titlesOnly ? 'title' : rowKind(entry, withAds),
+      key,
+      link,
+      title: renderedTitle(entry),
+      caption: isPost(entry) ? '' : entry.title,
+      thumbnail: isPost(entry)
+        ? (entry.better_featured_image?.media_details?.sizes?.thumbnail?.source_url ?? '')
+        : '',
+    };
+  });
+}
+
+/**
+ * The shared post rows: every entry's row followed by its divider, a tap opening the
+ * article. The screen puts the card around it and, for an endless list, the trigger after it.
+ */
+@Component({
+  selector: 'app-post-list',
+  templateUrl: './post-list.component.html',
+  styleUrl: './post-list.component.scss',
+  imports: [RouterLink, IonRouterLinkWithHref],
+  host: { '[class.category]': "size() === 'category'" },
+})
+export class PostListComponent {
+  readonly entries = input.required<readonly FeedEntry[]>();
+  /** Ad image of the placeholder rows; null on lists that have no ad rows. */
+  readonly adImage = input<string | null>(null);
+  readonly size = input<'default' | 'category'>('default');
+  /** Every entry as a title row, whatever its title or image (the home's featured card). */
+  readonly titlesOnly = input(false);
+
+  protected readonly thumbSize = computed(() => (this.size() === 'category' ? 75 : 64));
+
+  protected readonly rows = computed(() =>
+    toRows(this.entries(), this.adImage() !== null, this.titlesOnly()),
+  );
+}
