@@ -1,0 +1,83 @@
+import { SecurityContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { DomSanitizer } from '@angular/platform-browser';
+
+import { embeddableAddress, EscapeUrlPipe } from './keep-url.pipe';
+
+const APP_ORIGIN = 'https://localhost';
+
+describe('embeddableAddress', () => {
+  it.each([
+    ['javascript:alert(1)'],
+    ['JavaScript:alert(1)'],
+    ['  javascript:alert(1)'],
+    ['java\tscript:alert(1)'],
+    ['java\nscript:alert(1)'],
+    ['\u0001javascript:alert(1)'],
+    ['\u0000https://www.youtube.com/embed/x'],
+    ['&#106;avascript:alert(1)'],
+    ['javascript://https://www.youtube.com/%0aalert(1)'],
+    ['data:text/html,<script>alert(1)</script>'],
+    ['vbscript:msgbox(1)'],
+    ['blob:https://www.youtube.com/1234'],
+    ['/embed/relative'],
+    ['embed/relative'],
+    ['//www.youtube.com/embed/x'],
+    ['http://www.youtube.com/embed/x'],
+    ['HTTPS://www.youtube.com/embed/x'],
+    ['https:www.youtube.com/embed/x'],
+    ['https://'],
+    ['https://exa mple.com/'],
+    ['https://user:secret@www.youtube.com/embed/x'],
+    ['https://user@www.youtube.com/embed/x'],
+    ['https://localhost/tabs/tab1'],
+    ['https://LOCALHOST:443/'],
+    [''],
+    ['   '],
+    [null],
+    [undefined],
+  ])('refuses %j', (raw) => {
+    expect(embeddableAddress(raw, APP_ORIGIN)).toBeNull();
+  });
+
+  it.each([
+    ['https://www.youtube.com/embed/dQw4w9WgXcQ', 'https://www.youtube.com/embed/dQw4w9WgXcQ'],
+    ['  https://www.youtube.com/embed/x?rel=0 \n', 'https://www.youtube.com/embed/x?rel=0'],
+    ['https://WWW.YouTube.com/embed/x', 'https://www.youtube.com/embed/x'],
+    ['https://player.vimeo.com/video/1 2', 'https://player.vimeo.com/video/1%202'],
+    [
+      'https://www.youtube.com/embed/x"onload="alert(1)',
+      'https://www.youtube.com/embed/x%22onload=%22alert(1)',
+    ],
+    ['https://sitetarmelo.com.br/aplicativo/v1/tv', 'https://sitetarmelo.com.br/aplicativo/v1/tv'],
+    ['https://localhost:8443/embed/x', 'https://localhost:8443/embed/x'],
+    ['https://www.youtube.com', 'https://www.youtube.com/'],
+  ])('accepts %j as %j', (raw, normalised) => {
+    expect(embeddableAddress(raw, APP_ORIGIN)).toBe(normalised);
+  });
+});
+
+describe('EscapeUrlPipe', () => {
+  function run(value: string | null | undefined) {
+    const pipe = TestBed.runInInjectionContext(() => new EscapeUrlPipe());
+    return pipe.transform(value);
+  }
+
+  it('marks an accepted address as a frame source, in its normalised form', () => {
+    const marked = run(' https://www.youtube.com/embed/x ');
+    expect(marked).not.toBeNull();
+    const sanitizer = TestBed.inject(DomSanitizer);
+    expect(sanitizer.sanitize(SecurityContext.RESOURCE_URL, marked)).toBe(
+      'https://www.youtube.com/embed/x',
+    );
+  });
+
+  it.each([
+    ['javascript:alert(1)'],
+    ['data:text/html,x'],
+    ['http://www.youtube.com/embed/x'],
+    [undefined],
+  ])('gives null for %j, so no frame is drawn', (raw) => {
+    expect(run(raw)).toBeNull();
+  });
+});
