@@ -1,9 +1,74 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonRow,
+  IonToolbar,
+  MenuController,
+} from '@ionic/angular';
+
+import { LoadingOverlay } from '../device/loading';
+import { FeedEntry, WpServiceService } from '../services/wp-service.service';
+import { adImageUrl } from '../site-address';
 
 @Component({
   selector: 'app-category',
   templateUrl: './category.page.html',
-  imports: [IonContent],
+  styleUrl: './category.page.scss',
+  providers: [WpServiceService],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonGrid, IonRow, IonCol, IonContent, IonCard],
 })
-export class CategoryPage {}
+export class CategoryPage implements OnInit {
+  private readonly wordpressService = inject(WpServiceService);
+  private readonly loading = inject(LoadingOverlay);
+  private readonly menu = inject(MenuController);
+
+  /** Read once: another category is another screen object. */
+  readonly categoryId: string = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
+  readonly categoryName = signal('');
+  readonly posts = signal<readonly FeedEntry[]>([]);
+  readonly page = signal(1);
+  readonly perPage = 6;
+  readonly maximumPages = 100;
+
+  protected readonly adImage = adImageUrl('/aplicativo/v1/category/pub1.jpg');
+
+  constructor() {
+    // Covers the screen for its time and goes by itself; nothing waits for it.
+    this.presentLoading().catch((err: unknown) =>
+      console.debug('category overlay could not be shown', err),
+    );
+  }
+
+  ngOnInit(): void {
+    setTimeout(() => this.getCategory(), 100);
+    this.getPostsCategory();
+  }
+
+  presentLoading(): Promise<void> {
+    return this.loading.show(2000);
+  }
+
+  getCategory(): void {
+    this.wordpressService
+      .getCategory(this.categoryId)
+      .subscribe((category) => this.categoryName.set(category.name ?? ''));
+  }
+
+  getPostsCategory(): void {
+    this.wordpressService
+      .getPostsCategory(this.categoryId, this.page(), this.perPage)
+      .subscribe((posts) => this.posts.set(posts));
+  }
+
+  openFirst(): void {
+    void this.menu.enable(true, 'first');
+    void this.menu.open('first');
+  }
+}
