@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 const distPort = Number(process.env['DIST_PORT'] ?? 4300);
+const distDir = process.env['DIST_DIR'] ?? 'dist/site-tarmelo/browser';
 
 /**
  * Browser tests run the production build, served as a static host would serve it, in the
@@ -25,7 +26,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `node scripts/serve-dist.mjs --port ${distPort}`,
+    command: `node scripts/serve-dist.mjs --port ${distPort} --dir ${distDir}`,
     url: `http://127.0.0.1:${distPort}/`,
     reuseExistingServer: !process.env['CI'],
   },

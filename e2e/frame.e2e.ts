@@ -1,3 +1,4 @@
+import { SITE_HOSTS } from './support/chromium';
 import { expect, test } from './support/fixtures';
 
 for (const colorScheme of ['light', 'dark'] as const) {
@@ -26,10 +27,21 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', 'assets/icon.png');
 
       await expect(page.getByRole('button', { name: 'Abrir menu' }).first()).toBeVisible();
-      await expect(page.getByRole('button', { name: 'Pesquisar' })).toBeVisible();
+      await expect(page.getByRole('link', { name: 'Pesquisar' })).toBeVisible();
       for (const tab of ['Últimas', 'Mais Lidas', 'TV Tarmelo']) {
-        await expect(page.locator('ion-tab-button', { hasText: tab })).toBeVisible();
+        await expect(page.getByRole('tab', { name: tab })).toBeVisible();
       }
+
+      // The policy names the very origins the build talks to, and the global styles still
+      // apply under it (no inline loader script that the policy would block).
+      const policy = await page
+        .locator('meta[http-equiv="Content-Security-Policy"]')
+        .getAttribute('content');
+      for (const host of SITE_HOSTS) {
+        expect(policy).toContain(`https://${host}`);
+      }
+      expect(policy).toMatch(/script-src 'self';/);
+      await expect(page.locator('ion-app')).toHaveCSS('position', 'absolute');
 
       // Headers follow the palette of the device's preference.
       const toolbar = page.locator('app-tabs ion-toolbar').first();
