@@ -32,7 +32,10 @@ describe('CategoryPage', () => {
         provideHttpClientTesting(),
         provideFakeLoadingOverlay(overlay),
         { provide: MenuController, useValue: menu },
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id }) } } },
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { paramMap: convertToParamMap({ id }) } },
+        },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -95,10 +98,48 @@ describe('CategoryPage', () => {
     const fixture = setUp('12');
     fixture.detectChanges();
     await vi.advanceTimersByTimeAsync(100);
-    http.expectOne(nameUrl()).flush({ code: 'rest_term_invalid' }, { status: 404, statusText: 'Not Found' });
+    http
+      .expectOne(nameUrl())
+      .flush({ code: 'rest_term_invalid' }, { status: 404, statusText: 'Not Found' });
     http.expectOne(pageUrl(1)).flush(posts(3));
     expect(fixture.componentInstance.categoryName()).toBe('');
     expect(fixture.componentInstance.posts()).toHaveLength(3);
+  });
+
+  it('grows 6, 13, 20 with full pages of 6, each further page asked 2000 ms after a firing', async () => {
+    const fixture = setUp('12');
+    fixture.detectChanges();
+    const page = fixture.componentInstance;
+    http.expectOne(pageUrl(1)).flush(posts(6));
+    await vi.advanceTimersByTimeAsync(100);
+    http.expectOne(nameUrl()).flush({ name: 'Política' });
+
+    const lengths = [page.posts().length];
+    const trigger = { complete: vi.fn(), disabled: false };
+    for (const next of [2, 3]) {
+      page.loadData({ target: trigger });
+      await vi.advanceTimersByTimeAsync(1999);
+      http.expectNone(pageUrl(next));
+      await vi.advanceTimersByTimeAsync(1);
+      http.expectOne(pageUrl(next)).flush(posts(6));
+      lengths.push(page.posts().length);
+    }
+
+    expect(lengths).toEqual([6, 13, 20]);
+    expect(page.page()).toBe(3);
+    expect(trigger.complete).toHaveBeenCalledTimes(2);
+    expect(trigger.disabled).toBe(false);
+
+    // Every placeholder row shows the category's ad image, whatever the category.
+    fixture.detectChanges();
+    const ads = [...fixture.nativeElement.querySelectorAll('.row-ad img')].map(
+      (img: HTMLImageElement) => img.src,
+    );
+    expect(ads).toEqual([
+      'https://sitetarmelo.com.br/aplicativo/v1/category/pub1.jpg',
+      'https://sitetarmelo.com.br/aplicativo/v1/category/pub1.jpg',
+    ]);
+    expect(fixture.nativeElement.querySelector('app-post-list').classList).toContain('category');
   });
 
   it('opens the side menu "first" from the menu button, enabling it first', () => {
@@ -106,6 +147,8 @@ describe('CategoryPage', () => {
     fixture.nativeElement.querySelector('ion-button[aria-label="Abrir menu"]').click();
     expect(menu.enable).toHaveBeenCalledWith(true, 'first');
     expect(menu.open).toHaveBeenCalledWith('first');
-    expect(menu.enable.mock.invocationCallOrder[0]).toBeLessThan(menu.open.mock.invocationCallOrder[0]);
+    expect(menu.enable.mock.invocationCallOrder[0]).toBeLessThan(
+      menu.open.mock.invocationCallOrder[0],
+    );
   });
 });

@@ -8,12 +8,21 @@ import {
   IonContent,
   IonGrid,
   IonHeader,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
   IonRow,
   IonToolbar,
   MenuController,
 } from '@ionic/angular';
 
 import { LoadingOverlay } from '../device/loading';
+import {
+  EndlessList,
+  EndlessTrigger,
+  loadFirstPage,
+  loadFurtherPage,
+} from '../post-list/endless-list';
+import { PostListComponent } from '../post-list/post-list.component';
 import { FeedEntry, WpServiceService } from '../services/wp-service.service';
 import { adImageUrl } from '../site-address';
 
@@ -22,7 +31,20 @@ import { adImageUrl } from '../site-address';
   templateUrl: './category.page.html',
   styleUrl: './category.page.scss',
   providers: [WpServiceService],
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonGrid, IonRow, IonCol, IonContent, IonCard],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonContent,
+    IonCard,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    PostListComponent,
+  ],
 })
 export class CategoryPage implements OnInit {
   private readonly wordpressService = inject(WpServiceService);
@@ -38,6 +60,14 @@ export class CategoryPage implements OnInit {
   readonly maximumPages = 100;
 
   protected readonly adImage = adImageUrl('/aplicativo/v1/category/pub1.jpg');
+
+  private readonly endless: EndlessList = {
+    page: this.page,
+    maximumPages: this.maximumPages,
+    list: this.posts,
+    fetchPage: (page) =>
+      this.wordpressService.getPostsCategory(this.categoryId, page, this.perPage),
+  };
 
   constructor() {
     // Covers the screen for its time and goes by itself; nothing waits for it.
@@ -62,9 +92,11 @@ export class CategoryPage implements OnInit {
   }
 
   getPostsCategory(): void {
-    this.wordpressService
-      .getPostsCategory(this.categoryId, this.page(), this.perPage)
-      .subscribe((posts) => this.posts.set(posts));
+    loadFirstPage(this.endless);
+  }
+
+  loadData(event: { target: EndlessTrigger }): void {
+    loadFurtherPage(this.endless, event);
   }
 
   openFirst(): void {

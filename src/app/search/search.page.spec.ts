@@ -9,7 +9,11 @@ import { SearchPage } from './search.page';
 const V2 = 'https://sitetarmelo.com.br/wp-json/wp/v2/';
 const searchUrl = (encoded: string) => `${V2}posts/?status=publish&search=${encoded}&page=1`;
 
-const post = (id: number) => ({ id, title: { rendered: `Post ${id}` }, better_featured_image: null });
+const post = (id: number) => ({
+  id,
+  title: { rendered: `Post ${id}` },
+  better_featured_image: null,
+});
 
 describe('SearchPage', () => {
   let overlay: FakeLoadingOverlay;

@@ -16,6 +16,7 @@ import {
 } from '@ionic/angular';
 
 import { LoadingOverlay } from '../device/loading';
+import { PostListComponent } from '../post-list/post-list.component';
 import { WpPost, WpServiceService } from '../services/wp-service.service';
 
 @Component({
@@ -37,6 +38,7 @@ import { WpPost, WpServiceService } from '../services/wp-service.service';
     IonCol,
     IonSearchbar,
     IonButton,
+    PostListComponent,
   ],
 })
 export class SearchPage {

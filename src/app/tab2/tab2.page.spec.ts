@@ -10,7 +10,11 @@ const FIRST =
   'https://www.sitetarmelo.com.br/wp-json/wordpress-popular-posts/v1/popular-posts?range=last24hours&limit=15';
 const SECOND = FIRST + '&offset=15';
 
-const post = (id: number, rendered: string) => ({ id, title: { rendered }, better_featured_image: null });
+const post = (id: number, rendered: string) => ({
+  id,
+  title: { rendered },
+  better_featured_image: null,
+});
 
 describe('Tab2Page', () => {
   let overlay: FakeLoadingOverlay;
@@ -84,6 +88,19 @@ describe('Tab2Page', () => {
 
     await vi.advanceTimersByTimeAsync(60_000);
     http.expectNone(SECOND);
+  });
+
+  it('shows an entry with an empty title as its divider alone, without an ad row', async () => {
+    const fixture = create();
+    fixture.detectChanges();
+    http.expectOne(FIRST).flush([post(1, ''), post(2, 'Chuva no Crato')]);
+    fixture.detectChanges();
+    const card: HTMLElement = fixture.nativeElement.querySelector('ion-card');
+
+    expect(card.querySelectorAll('hr')).toHaveLength(2);
+    expect(card.querySelector('.row-bare')?.textContent?.trim()).toBe('');
+    expect(card.querySelector('img')).toBeNull();
+    expect(card.querySelector('a[href="/single/2"]')?.textContent).toContain('Chuva no Crato');
   });
 
   it('shows the heading and both ad blocks before any answer', async () => {

@@ -2,6 +2,7 @@ import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonCard, IonContent } from '@ionic/angular';
 
 import { LoadingOverlay } from '../device/loading';
+import { PostListComponent } from '../post-list/post-list.component';
 import { WpPost, WpServiceService } from '../services/wp-service.service';
 import { adImageUrl } from '../site-address';
 
@@ -10,7 +11,7 @@ import { adImageUrl } from '../site-address';
   templateUrl: './tab2.page.html',
   styleUrl: './tab2.page.scss',
   providers: [WpServiceService],
-  imports: [IonContent, IonCard],
+  imports: [IonContent, IonCard, PostListComponent],
 })
 export class Tab2Page implements OnInit {
   private readonly wordpressService = inject(WpServiceService);

@@ -1,9 +1,39 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
+
+import { EscapeUrlPipe } from '../pipes/keep-url.pipe';
+import { WpPost, WpServiceService } from '../services/wp-service.service';
+
+/** The text a title shows, for the player's accessible name; DOMParser runs no script. */
+function plainText(html: string): string {
+  const text = new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
+  return text.replace(/\s+/g, ' ').trim();
+}
 
 @Component({
   selector: 'app-tab3',
   templateUrl: './tab3.page.html',
-  imports: [IonContent],
+  styleUrl: './tab3.page.scss',
+  providers: [WpServiceService],
+  imports: [IonContent, EscapeUrlPipe],
 })
-export class Tab3Page {}
+export class Tab3Page implements OnInit {
+  private readonly wordpressService = inject(WpServiceService);
+
+  readonly posts = signal<readonly WpPost[] | undefined>(undefined);
+
+  protected readonly entries = computed(() =>
+    (this.posts() ?? []).map((post) => {
+      const title = plainText(post.title?.rendered ?? '');
+      return { post, playerTitle: title ? `Vídeo: ${title}` : 'Vídeo' };
+    }),
+  );
+
+  ngOnInit(): void {
+    this.getPostsTv();
+  }
+
+  getPostsTv(): void {
+    this.wordpressService.getPostsCategory(8, 1, 10).subscribe((posts) => this.posts.set(posts));
+  }
+}
