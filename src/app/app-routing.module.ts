@@ -1,5 +1,14 @@
-import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { NgModule, inject } from '@angular/core';
+import { CanMatchFn, PreloadAllModules, Router, RouterModule, Routes } from '@angular/router';
+
+/**
+ * Only the start of the app: before any navigation has succeeded there is no screen that
+ * could stay, so an unknown start path (a stale deep link) would leave a blank frame.
+ */
+const homeAtStart: CanMatchFn = () => {
+  const router = inject(Router);
+  return router.navigated ? false : router.parseUrl('/tabs/tab1');
+};
 
 export const routes: Routes = [
   {
@@ -30,6 +39,8 @@ export const routes: Routes = [
     path: 'privacy',
     loadChildren: () => import('./privacy/privacy.routes').then((m) => m.routes),
   },
+  // An unknown start path comes up on the home; later unknown paths are refused.
+  { path: '**', canMatch: [homeAtStart], children: [] },
 ];
 
 @NgModule({
