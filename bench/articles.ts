@@ -1,0 +1,62 @@
+import type { Browser } from '@playwright/test';
+
+import { heapAfterGc, phonePage, type Harness } from './harness';
+import { ARTICLE_TITLE, HOME_PATH, LATEST_POST_LINKS } from './selectors';
+
+export interface ArticlesRun {
+  firstHeapMb: number;
+  lastHeapMb: number;
+  growth: number;
+  firstNodes: number;
+  lastNodes: number;
+  /** Heap after the first closing and after every tenth, to show the trend. */
+  heapsMb: number[];
+}
+
+/**
+ * Opens an article from the latest list, waits for it to show, goes back with the
+ * screen's back button, and does so `count` times over the list's posts in turn; the heap
+ * after a collection is compared between the first closing and the last.
+ */
+export async function articlesRun(
+  browser: Browser,
+  harness: Harness,
+  count: number,
+): Promise<ArticlesRun> {
+  const { context, page, cdp } = await phonePage(browser);
+  try {
+    await page.goto(harness.appUrl + HOME_PATH);
+    const links = page.locator(LATEST_POST_LINKS);
+    await links.first().waitFor({ timeout: 30_000 });
+    const available = await links.count();
+    const heaps: number[] = [];
+    const nodes: number[] = [];
+    for (let n = 0; n < count; n++) {
+      await links.nth(n % available).click();
+      await page.waitForURL(/\/single\/\d+/);
+      const title = page.locator(ARTICLE_TITLE).first();
+      await title.waitFor({ state: 'visible', timeout: 20_000 });
+      // The screen asks for the category name a second after its post; let it land so
+      // every article has done all its work before it is left.
+      await page.waitForResponse((r) => r.url().includes('/categories/'), { timeout: 3_000 }).catch(() => undefined);
+      await page.locator('app-single ion-back-button').first().click();
+      await page.waitForURL((url) => url.pathname === HOME_PATH);
+      await page.locator('app-single').waitFor({ state: 'detached', timeout: 10_000 });
+      if (n === 0 || (n + 1) % 10 === 0 || n === count - 1) {
+        const sample = await heapAfterGc(cdp);
+        heaps.push(sample.heap / 1024 / 1024);
+        nodes.push(sample.nodes);
+      }
+    }
+    return {
+      firstHeapMb: heaps[0],
+      lastHeapMb: heaps[heaps.length - 1],
+      growth: heaps[heaps.length - 1] / heaps[0] - 1,
+      firstNodes: nodes[0],
+      lastNodes: nodes[nodes.length - 1],
+      heapsMb: heaps,
+    };
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,92 @@
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+
+import { startDemoSite } from '../demo-site/server.mjs';
+import { chromiumLaunchOptions } from '../e2e/support/chromium';
+import { startDistServer } from '../scripts/serve-dist.mjs';
+
+/** The app served as a static host would, and the demo site under the site's real names. */
+export interface Harness {
+  appUrl: string;
+  demoHttpUrl: string;
+  httpsPort: number;
+  /** Seconds the demo site waits before answering each API request. */
+  latency(ms: number): Promise<void>;
+  reset(): Promise<void>;
+  launch(extraArgs?: string[]): Promise<Browser>;
+  close(): Promise<void>;
+}
+
+export async function startHarness(distDir: string): Promise<Harness> {
+  const site = (await startDemoSite({ httpPort: 0, httpsPort: 0, quiet: true })) as {
+    httpUrl: string;
+    httpsUrl: string;
+    close(): Promise<void>;
+  };
+  const dist = await startDistServer({ port: 0, dir: distDir });
+  const httpsPort = Number(new URL(site.httpsUrl).port);
+  const browsers: Browser[] = [];
+
+  const control = async (path: string, body?: unknown): Promise<void> => {
+    const res = await fetch(`${site.httpUrl}/__demo/${path}`, {
+      method: 'POST',
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) {
+      throw new Error(`demo site ${path}: ${res.status} ${await res.text()}`);
+    }
+  };
+
+  return {
+    appUrl: dist.url,
+    demoHttpUrl: site.httpUrl,
+    httpsPort,
+    latency: (ms) => control('latency', { ms }),
+    reset: () => control('reset'),
+    async launch(extraArgs = []) {
+      const options = chromiumLaunchOptions(httpsPort);
+      const browser = await chromium.launch({
+        ...options,
+        args: [...(options.args ?? []), ...extraArgs],
+      });
+      browsers.push(browser);
+      return browser;
+    },
+    async close() {
+      await Promise.allSettled(browsers.map((b) => b.close()));
+      await dist.close();
+      await site.close();
+    },
+  };
+}
+
+/** A phone-sized, cold (empty cache) page, as a reader opening the app for the first time. */
+export async function phonePage(browser: Browser): Promise<{
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+}> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'pt-BR',
+    ignoreHTTPSErrors: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
+/** JS heap in use after a full collection, in bytes, and the document's node count. */
+export async function heapAfterGc(cdp: CDPSession): Promise<{ heap: number; nodes: number }> {
+  await cdp.send('Performance.enable');
+  // Two passes: the first may only free what finalisers of the second release.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const nodes = metrics.find((m) => m.name === 'Nodes')?.value ?? Number.NaN;
+  return { heap: usedSize, nodes };
+}
