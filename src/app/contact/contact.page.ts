@@ -1,9 +1,17 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 
+import { WpServiceService } from '../services/wp-service.service';
+import { SitePageHeaderComponent } from '../site-page/site-page-header.component';
+import { SitePageRowComponent } from '../site-page/site-page-row.component';
+import { SitePage } from '../site-page/site-page';
+
 @Component({
   selector: 'app-contact',
   templateUrl: './contact.page.html',
-  imports: [IonContent],
+  providers: [WpServiceService],
+  imports: [IonContent, SitePageHeaderComponent, SitePageRowComponent],
 })
-export class ContactPage {}
+export class ContactPage extends SitePage {
+  readonly pageId = 32082;
+}

@@ -1,9 +1,18 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 
+import { WpServiceService } from '../services/wp-service.service';
+import { SitePageHeaderComponent } from '../site-page/site-page-header.component';
+import { SitePageRowComponent } from '../site-page/site-page-row.component';
+import { SitePage } from '../site-page/site-page';
+
 @Component({
   selector: 'app-office',
   templateUrl: './office.page.html',
-  imports: [IonContent],
+  styleUrl: './office.page.scss',
+  providers: [WpServiceService],
+  imports: [IonContent, SitePageHeaderComponent, SitePageRowComponent],
 })
-export class OfficePage {}
+export class OfficePage extends SitePage {
+  readonly pageId = 384;
+}

@@ -1,9 +1,17 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonCard, IonContent } from '@ionic/angular';
+
+import { WpServiceService } from '../services/wp-service.service';
+import { SitePageHeaderComponent } from '../site-page/site-page-header.component';
+import { SitePage } from '../site-page/site-page';
 
 @Component({
   selector: 'app-privacy',
   templateUrl: './privacy.page.html',
-  imports: [IonContent],
+  styleUrl: './privacy.page.scss',
+  providers: [WpServiceService],
+  imports: [IonContent, IonCard, SitePageHeaderComponent],
 })
-export class PrivacyPage {}
+export class PrivacyPage extends SitePage {
+  readonly pageId = 386;
+}
