@@ -1,9 +1,136 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { SafeResourceUrl } from '@angular/platform-browser';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { shareSocial } from 'ionicons/icons';
+
+import { ShareService } from '../device/share.service';
+import { EscapeHtmlPipe } from '../pipes/keep-html.pipe';
+import { EscapeUrlPipe } from '../pipes/keep-url.pipe';
+import { plainText } from '../pipes/plain-text';
+import { WpPost, WpServiceService } from '../services/wp-service.service';
+import { adImageUrl } from '../site-address';
+import { siteDate } from './site-date';
+
+/** After initialisation: the post, then the name of the category the post named by then. */
+const POST_DELAY_MS = 10;
+const CATEGORY_DELAY_MS = 1000;
 
 @Component({
   selector: 'app-single',
   templateUrl: './single.page.html',
-  imports: [IonContent],
+  styleUrl: './single.page.scss',
+  providers: [WpServiceService],
+  imports: [
+    NgTemplateOutlet,
+    IonHeader,
+    IonToolbar,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    EscapeHtmlPipe,
+  ],
 })
-export class SinglePage {}
+export class SinglePage implements OnInit {
+  private readonly wordpressService = inject(WpServiceService);
+  private readonly shareSheet = inject(ShareService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly keepUrl = new EscapeUrlPipe();
+
+  /** The id exactly as the path wrote it; another post is another screen object. */
+  readonly getId: string = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
+  readonly categoryId = signal<number | undefined>(undefined);
+  readonly categoryName = signal('');
+  readonly author = signal('');
+  readonly title = signal('');
+  readonly subtitle = signal('');
+  readonly date = signal('');
+  readonly thumb = signal('');
+  readonly content = signal('');
+  readonly iframe = signal('');
+  readonly url = signal<SafeResourceUrl | null>(null);
+  readonly link = signal('');
+
+  protected readonly shownDate = computed(() => siteDate(this.date()));
+  protected readonly adImage = adImageUrl('/aplicativo/v1/single/publicidade.png');
+
+  constructor() {
+    addIcons({ shareSocial });
+  }
+
+  ngOnInit(): void {
+    // Both measured from now; neither waits for the other or for an answer.
+    const post = setTimeout(() => this.getPost(), POST_DELAY_MS);
+    const category = setTimeout(() => this.getCategory(), CATEGORY_DELAY_MS);
+    this.destroyRef.onDestroy(() => {
+      clearTimeout(post);
+      clearTimeout(category);
+    });
+  }
+
+  getPost(): void {
+    this.wordpressService
+      .getPost(this.getId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((post) => this.show(post));
+  }
+
+  getCategory(): void {
+    // Read now, once: a post that answered after this moment leaves the title empty.
+    const id = this.categoryId();
+    if (id === undefined) {
+      // The site answers a request for no category with an error; there is nothing to ask.
+      return;
+    }
+    this.wordpressService
+      .getCategory(id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((category) => this.categoryName.set(category.name ?? ''));
+  }
+
+  sendShare(message: string, subject: string, url: string): void {
+    this.shareSheet.share(message, subject, url);
+  }
+
+  protected share(): void {
+    this.sendShare(plainText(this.title()), plainText(this.subtitle()), this.link());
+  }
+
+  private show(post: WpPost): void {
+    this.categoryId.set(post.categories?.[0]);
+    this.author.set(post.autor ?? '');
+    this.title.set(post.title?.rendered ?? '');
+    this.subtitle.set(post.subtitulo ?? '');
+    this.date.set(post.date ?? '');
+    this.thumb.set(post.better_featured_image?.source_url ?? '');
+    this.content.set(post.content?.rendered ?? '');
+    this.iframe.set(post.iframe ?? '');
+    this.url.set(this.keepUrl.transform(post.iframe));
+    this.link.set(post.link ?? '');
+  }
+}
