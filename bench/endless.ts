@@ -44,17 +44,15 @@ export async function loadEndless(
     // Scrolls to the end again while waiting: a trigger that was still busy when the
     // previous rows landed fires only on the next scroll event.
     await page.waitForFunction(
-      async ({ selector, before }) => {
+      ({ selector, before }) => {
         if (document.querySelectorAll(selector).length > before) {
           return true;
         }
-        const content = document.querySelector('app-tab1 ion-content') as
-          | (HTMLElement & { getScrollElement(): Promise<HTMLElement> })
-          | null;
-        const scroller = await content?.getScrollElement();
-        if (scroller) {
-          scroller.scrollTop = scroller.scrollHeight;
-        }
+        // ion-content scrolls inside its shadow root.
+        document
+          .querySelector('app-tab1 ion-content')
+          ?.shadowRoot?.querySelector('.inner-scroll')
+          ?.scrollTo({ top: 1e9 });
         return false;
       },
       { selector: LATEST_ROWS, before },
@@ -76,10 +74,9 @@ export async function measureEndless(loaded: EndlessLoaded, stepPx = 24): Promis
   const rows = await page.locator(LATEST_ROWS).count();
   const { heap, nodes } = await heapAfterGc(cdp);
   const frames = await page.evaluate(async (step) => {
-    const content = document.querySelector('app-tab1 ion-content') as HTMLElement & {
-      getScrollElement(): Promise<HTMLElement>;
-    };
-    const scroller = await content.getScrollElement();
+    const scroller = document
+      .querySelector('app-tab1 ion-content')
+      ?.shadowRoot?.querySelector('.inner-scroll') as HTMLElement;
     const nextFrame = () => new Promise<number>((ok) => requestAnimationFrame(ok));
     scroller.scrollTop = 0;
     for (let i = 0; i < 10; i++) {

@@ -32,7 +32,7 @@ const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
  */
 export async function lighthouseRun(
   harness: Harness,
-): Promise<{ run: LighthouseRun; detail: LighthouseDetail }> {
+): Promise<{ run: LighthouseRun; detail: LighthouseDetail; report: string }> {
   const options = chromiumLaunchOptions(harness.httpsPort);
   const chrome = await launch({
     chromePath: options.executablePath,
@@ -64,7 +64,7 @@ export async function lighthouseRun(
     const failing: LighthouseDetail['failing'] = {};
     for (const id of CATEGORIES) {
       failing[id] = (lhr.categories[id]?.auditRefs ?? [])
-        .filter((ref) => ref.weight > 0 || id !== 'performance')
+        .filter((ref) => ref.weight > 0)
         .map((ref) => lhr.audits[ref.id])
         .filter(
           (a) =>
@@ -91,6 +91,7 @@ export async function lighthouseRun(
         speedIndex: value('speed-index'),
       },
       detail: { failing, lcpElement: auditItems(lcpDetails)[0] ?? null },
+      report: typeof result.report === 'string' ? result.report : JSON.stringify(lhr),
     };
   } finally {
     chrome.kill();

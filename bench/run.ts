@@ -124,9 +124,13 @@ try {
   if (only.has('lighthouse')) {
     log(`Lighthouse mobile, ${RUNS} runs`);
     const runs: { run: LighthouseRun; detail: LighthouseDetail }[] = [];
+    await mkdir('bench-results', { recursive: true });
     for (let i = 0; i < RUNS; i++) {
       await harness.reset();
-      runs.push(await lighthouseRun(harness));
+      const { report, ...run } = await lighthouseRun(harness);
+      // The full report, for the filmstrip, the trace and audits' details.
+      await writeFile(`bench-results/lighthouse-${i + 1}.json`, report);
+      runs.push(run);
     }
     const m = medianOf(runs.map((r) => r.run));
     const failing = mergeFailing(runs.map((r) => r.detail));
