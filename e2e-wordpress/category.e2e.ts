@@ -8,6 +8,9 @@ const categoryPage = (category: number, page: number) =>
   `${API_V2}posts/?status=publish&categories=${category}&per_page=6&page=${page}`;
 
 test.describe('a category screen on WordPress', () => {
+  // A first page of six rows must overflow the screen, or there is no end to scroll to.
+  test.use({ viewport: { width: 390, height: 480 } });
+
   test('the side menu opens "Cariri" with its name and first page, and the end brings the second', async ({
     page,
   }) => {

@@ -16,10 +16,16 @@ test.describe('search on WordPress', () => {
     ).toBeGreaterThan(matches.length);
 
     await page.goto('/');
-    await page.getByRole('button', { name: 'Pesquisar' }).click();
+    // The header's magnifier; a link or a button, whichever the toolkit renders.
+    await page
+      .getByRole('link', { name: 'Pesquisar' })
+      .or(page.getByRole('button', { name: 'Pesquisar' }))
+      .click();
     await expect(page).toHaveURL(/\/search$/);
     const screen = page.locator('app-search');
-    await screen.getByPlaceholder('Pesquisar...').fill(AMPERSAND_SEARCH.text);
+    const searchBar = screen.getByRole('searchbox');
+    await expect(searchBar).toHaveAttribute('placeholder', 'Pesquisar...');
+    await searchBar.fill(AMPERSAND_SEARCH.text);
 
     const answer = page.waitForResponse((res) =>
       res.url().includes('/wp-json/wp/v2/posts/?status=publish&search='),

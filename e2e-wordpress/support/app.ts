@@ -1,10 +1,19 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** Scrolls an Ionic content area to its end, as a reader's swipe would, to reach a list's end. */
+/**
+ * Scrolls an Ionic content area to its end, as a reader's swipe would. It first moves up
+ * a little, so a reader already at the end scrolls into it again and the list's trigger
+ * sees a scroll.
+ */
 export async function scrollToEnd(content: Locator): Promise<void> {
-  await content.evaluate((el) =>
-    (el as unknown as { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0),
-  );
+  await content.evaluate(async (el) => {
+    const ionContent = el as unknown as {
+      scrollByPoint(x: number, y: number, duration: number): Promise<void>;
+      scrollToBottom(duration: number): Promise<void>;
+    };
+    await ionContent.scrollByPoint(0, -300, 0);
+    await ionContent.scrollToBottom(0);
+  });
 }
 
 /**
