@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, afterRenderEffect, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
   IonButton,
@@ -69,11 +69,17 @@ export class CategoryPage implements OnInit {
       this.wordpressService.getPostsCategory(this.categoryId, page, this.perPage),
   };
 
+  private readonly content = viewChild.required(IonContent);
+
   constructor() {
     // Covers the screen for its time and goes by itself; nothing waits for it.
     this.presentLoading().catch((err: unknown) =>
       console.debug('category overlay could not be shown', err),
     );
+    afterRenderEffect(() => {
+      this.posts();
+      void this.recheckTrigger();
+    });
   }
 
   ngOnInit(): void {
@@ -97,6 +103,23 @@ export class CategoryPage implements OnInit {
 
   loadData(event: { target: EndlessTrigger }): void {
     loadFurtherPage(this.endless, event);
+  }
+
+  /**
+   * ion-infinite-scroll measures its distance to the end only on scroll events. A page of
+   * six rows fits a tall phone or a tablet whole, so the reader can neither scroll nor reach
+   * the further pages. Once the rows are drawn, a list that does not fill the content lets
+   * the trigger measure again; it fires only if the end is within its threshold.
+   */
+  private async recheckTrigger(): Promise<void> {
+    try {
+      const scroller = await this.content().getScrollElement();
+      if (scroller.scrollHeight <= scroller.clientHeight) {
+        scroller.dispatchEvent(new Event('scroll'));
+      }
+    } catch (err: unknown) {
+      console.debug('endless list could not be measured', err);
+    }
   }
 
   openFirst(): void {
