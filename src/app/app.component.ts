@@ -1,5 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
-import { RouterLink } from '@angular/router';
+import { Router, RouterLink } from '@angular/router';
 import {
   IonApp,
   IonCard,
@@ -19,9 +19,54 @@ import {
   Platform,
 } from '@ionic/angular';
 
+import { AlertPresenter } from './device/alert';
 import { InstalledApp } from './device/installed-app';
+import { LoadingOverlay } from './device/loading';
+import { OpenedNotification, PushClient } from './device/push.service';
 import { SplashScreenService } from './device/splash-screen.service';
 import { StatusBarService } from './device/status-bar.service';
+import { StorageService } from './device/storage.service';
+import { settings } from './settings';
+
+/** The stored notification choice: both fields are texts, not truth values. */
+export interface NotifyRecord {
+  readonly property: 'value';
+  readonly anotherProperty: 'true' | 'false';
+}
+
+/** Where the reader's answer to the notification question is kept on the device. */
+const NOTIFY_KEY = 'notify';
+
+/** How long the overlay covers the latest news at a start with an answer stored. */
+const START_OVERLAY_MS = 3000;
+
+/** How long after opening a notification its article is shown. */
+const OPEN_DELAY_MS = 3000;
+
+/** Only the exact text "true" is a yes; "TRUE", the truth value true or a stray shape is not. */
+function choseYes(record: unknown): boolean {
+  return (
+    typeof record === 'object' &&
+    record !== null &&
+    (record as Record<string, unknown>)['anotherProperty'] === 'true'
+  );
+}
+
+/**
+ * The post a notification names, as a route segment, or null. `postId` comes from whoever
+ * sent the notification and becomes part of a path, so only a whole number or a text of
+ * digits is taken.
+ */
+function notificationPostId(additionalData: unknown): string | null {
+  if (typeof additionalData !== 'object' || additionalData === null) {
+    return null;
+  }
+  const postId = (additionalData as Record<string, unknown>)['postId'];
+  if (typeof postId === 'number') {
+    return Number.isSafeInteger(postId) && postId >= 0 ? String(postId) : null;
+  }
+  return typeof postId === 'string' && /^[0-9]{1,20}$/.test(postId) ? postId : null;
+}
 
 /** One category entry of the side menu. */
 export interface AppPage {
@@ -57,6 +102,12 @@ export class AppComponent {
   private readonly installed = inject(InstalledApp);
   private readonly statusBar = inject(StatusBarService);
   private readonly splashScreen = inject(SplashScreenService);
+  private readonly loading = inject(LoadingOverlay);
+  private readonly alerts = inject(AlertPresenter);
+  private readonly storage = inject(StorageService);
+  private readonly pushClient = inject(PushClient);
+  private readonly router = inject(Router);
+  private pushSetUp = false;
 
   readonly selectedIndex = signal(0);
   readonly appPages: readonly AppPage[] = [
@@ -85,11 +136,90 @@ export class AppComponent {
     });
   }
 
+  /** On a device only: ask once, then remember; a yes sets push up at every start. */
   getNotification(): void {
-    // Push opt-in arrives with the notifications work; nothing to ask yet.
+    this.storage.get(NOTIFY_KEY).then(
+      (record) => {
+        this.presentLoading();
+        if (choseYes(record)) {
+          this.pushOneSignal();
+        }
+      },
+      // Nothing stored, unreadable text or a failing storage: the reader has not answered.
+      () => this.presentAlertConfirm(),
+    );
+  }
+
+  presentLoading(): void {
+    this.loading
+      .show(START_OVERLAY_MS)
+      .catch((err: unknown) => console.debug('start-up overlay could not be shown', err));
+  }
+
+  presentAlertConfirm(): void {
+    this.alerts
+      .present({
+        message: 'Deseja receber notificações?',
+        // Ionic runs the cancel-role button's handler for every dismissal without a button
+        // too: a tap outside the alert, the hardware back button, Escape.
+        buttons: [
+          {
+            text: 'Cancelar',
+            role: 'cancel',
+            cssClass: 'secondary',
+            handler: () => this.setNotificationFalse(),
+          },
+          {
+            text: 'Receber',
+            handler: () => {
+              this.setNotificationTrue();
+              this.pushOneSignal();
+            },
+          },
+        ],
+      })
+      .catch((err: unknown) => console.debug('notification question could not be shown', err));
+  }
+
+  setNotificationTrue(): void {
+    this.storeChoice({ property: 'value', anotherProperty: 'true' });
+  }
+
+  setNotificationFalse(): void {
+    this.storeChoice({ property: 'value', anotherProperty: 'false' });
+  }
+
+  pushOneSignal(): void {
+    // Each handler is registered once per start of the app.
+    if (this.pushSetUp) {
+      return;
+    }
+    this.pushSetUp = true;
+    this.pushClient.startInit(settings.pushAppId, settings.pushSenderNumber);
+    this.pushClient.showForegroundAsInAppAlert();
+    this.pushClient.onReceived(() => undefined);
+    this.pushClient.onOpened((opened) => this.openNotification(opened));
+    this.pushClient.endInit();
   }
 
   closeMenu(): void {
     void this.menu.close('first');
+  }
+
+  private storeChoice(record: NotifyRecord): void {
+    // Not waited for: a lost write only means the question comes again next start.
+    this.storage
+      .set(NOTIFY_KEY, record)
+      .catch((err: unknown) => console.debug('notification choice not stored', err));
+  }
+
+  private openNotification(opened: OpenedNotification): void {
+    const postId = notificationPostId(opened.additionalData);
+    if (postId === null) {
+      console.debug('opened notification names no usable post', opened.additionalData);
+      return;
+    }
+    // The router encodes the id as one path segment.
+    setTimeout(() => void this.router.navigate(['/single', postId]), OPEN_DELAY_MS);
   }
 }

@@ -1,5 +1,13 @@
 import { Component, input, output } from '@angular/core';
-import { IonButton, IonButtons, IonCol, IonGrid, IonHeader, IonRow, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonGrid,
+  IonHeader,
+  IonRow,
+  IonToolbar,
+} from '@ionic/angular';
 
 /** The site-page screens' header: the menu button and the screen's fixed title. */
 @Component({
