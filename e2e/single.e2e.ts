@@ -1,0 +1,282 @@
+import type { Page } from '@playwright/test';
+
+import { XSS_TEXTS } from './fixtures/xss-vectors';
+import { apiCalls, expect, test } from './support/fixtures';
+import { installXssTrap } from './support/xss-trap';
+
+const SITE = 'https://sitetarmelo.com.br';
+
+/** A post as WordPress with the site's fields serves it; `fields` override the defaults. */
+function article(id: number, fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id,
+    status: 'publish',
+    type: 'post',
+    date: '2026-12-22T18:30:00',
+    link: `${SITE}/2026/12/noticia-${id}/`,
+    title: { rendered: `Notícia ${id}` },
+    content: { rendered: `<p class="corpo">Corpo da notícia ${id}.</p>` },
+    categories: [10],
+    subtitulo: '',
+    autor: 'Maria Clara Alencar',
+    iframe: '',
+    better_featured_image: null,
+    ...fields,
+  };
+}
+
+const CATEGORIES = [{ id: 10, name: 'Cariri', slug: 'cariri' }];
+
+/** Records what the page hands the browser's share sheet (the web form of the plugin). */
+async function recordShares(page: Page, outcome: 'resolve' | 'reject' = 'resolve'): Promise<void> {
+  await page.addInitScript((result) => {
+    const shares: unknown[] = [];
+    Object.defineProperty(window, '__shares', { value: shares });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (data: ShareData) => {
+        shares.push({ ...data });
+        return result === 'resolve'
+          ? Promise.resolve()
+          : Promise.reject(new DOMException('Share canceled', 'AbortError'));
+      },
+    });
+  }, outcome);
+}
+
+const shares = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __shares: unknown[] }).__shares);
+
+function screen(page: Page) {
+  const root = page.locator('app-single');
+  return {
+    root,
+    headerTitle: root.locator('.category-title'),
+    title: root.locator('.title'),
+    date: root.locator('.date'),
+    author: root.locator('.author'),
+    body: root.locator('.card-content-single'),
+    share: root.getByRole('button', { name: 'Compartilhar' }),
+    back: root.getByRole('button', { name: 'Voltar' }),
+    /** The card's blocks by class, top to bottom. */
+    blocks: () =>
+      root
+        .locator('ion-card-content > *')
+        .evaluateAll((nodes) => nodes.map((n) => n.className.split(' ')[0])),
+  };
+}
+
+test.describe('article screen', () => {
+  test('a video post: category title, card in order, player, one ad above the body', async ({
+    page,
+    demo,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(err.message));
+    await page.goto('/single/49980');
+    const s = screen(page);
+
+    await expect(s.title).not.toBeEmpty();
+    await expect(s.headerTitle).toHaveText('Esportes');
+    await expect(s.date).toHaveText(/^em: \d{2}\/12\/2026, \d{2}:\d{2}$/);
+    expect(await s.blocks()).toEqual(
+      expect.arrayContaining(['title', 'subtitle', 'date', 'video', 'ad', 'card-content-single']),
+    );
+    expect((await s.blocks()).slice(-3)).toEqual(['video', 'ad', 'card-content-single']);
+    await expect(s.root.locator('.ad')).toHaveCount(1);
+    await expect(s.root.locator('.ad img')).toHaveAttribute(
+      'src',
+      `${SITE}/aplicativo/v1/single/publicidade.png`,
+    );
+
+    const player = s.root.locator('.video iframe');
+    await expect(player).toHaveAttribute('src', /^https:\/\/www\.youtube\.com\/embed\//);
+    await expect(player).toHaveAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
+    const box = (await player.boundingBox())!;
+    const card = (await s.body.boundingBox())!;
+    expect(box.width).toBeCloseTo(card.width, 0);
+    expect(box.height).toBeCloseTo((box.width * 9) / 16, 0);
+
+    // The post at 10 ms, then the category it named.
+    const calls = apiCalls(await demo.requests());
+    expect(calls).toEqual([
+      'sitetarmelo.com.br/wp-json/wp/v2/posts/49980',
+      expect.stringMatching(/^sitetarmelo\.com\.br\/wp-json\/wp\/v2\/categories\/\d+$/),
+    ]);
+    expect(errors).toEqual([]);
+  });
+
+  test('a post without video: ad after the body, caption and image rules hold', async ({
+    page,
+    demo: _demo,
+  }) => {
+    // Position 2 of the demo content: a caption block around its image, no video.
+    await page.goto('/single/49996');
+    const s = screen(page);
+    await expect(s.body.locator('.wp-caption')).toBeVisible();
+    expect((await s.blocks()).slice(-2)).toEqual(['card-content-single', 'ad']);
+    await expect(s.root.locator('.video')).toHaveCount(0);
+
+    const bodyWidth = (await s.body.boundingBox())!.width;
+    const caption = (await s.body.locator('.wp-caption').boundingBox())!;
+    expect(caption.width).toBeCloseTo(bodyWidth, 0);
+    await expect(s.body.locator('.wp-caption-text')).toHaveCSS('font-weight', '100');
+    const image = s.root.locator('img.thumb');
+    await expect(image).toBeVisible();
+    expect((await image.boundingBox())!.width).toBeLessThanOrEqual(bodyWidth + 32);
+  });
+
+  test('a post that answers after 1000 ms fills the card and keeps the title empty for good', async ({
+    page,
+    demo,
+  }) => {
+    await demo.fault({ op: 'getPost', fault: { type: 'delay', ms: 1500 } });
+    await page.goto('/single/49996');
+    const s = screen(page);
+    await expect(s.title).not.toBeEmpty({ timeout: 5000 });
+    await page.waitForTimeout(1200); // long past the moment a category request would go
+    await expect(s.headerTitle).toHaveText('');
+    expect(apiCalls(await demo.requests()).filter((c) => c.includes('/categories/'))).toEqual([]);
+  });
+
+  test('an unknown post leaves the first phase: "em:" alone, empty body, ad block', async ({
+    page,
+    demo,
+  }) => {
+    await page.goto('/single/12345');
+    const s = screen(page);
+    await expect
+      .poll(async () => apiCalls(await demo.requests()))
+      .toContain('sitetarmelo.com.br/wp-json/wp/v2/posts/12345');
+    await expect(s.date).toHaveText('em:');
+    await expect(s.title).toBeEmpty();
+    await expect(s.author).toHaveCount(0);
+    expect(await s.blocks()).toEqual(['title', 'subtitle', 'date', 'card-content-single', 'ad']);
+  });
+
+  for (const timezoneId of ['America/Sao_Paulo', 'Asia/Tokyo', 'Pacific/Kiritimati']) {
+    test.describe(`on a device in ${timezoneId}`, () => {
+      test.use({ timezoneId });
+      test('shows the digits the site gives, on a day São Paulo clocks skipped an hour', async ({
+        page,
+        demo,
+      }) => {
+        await demo.dataset({
+          posts: [
+            article(700, { date: '2018-11-04T00:30:00' }),
+            article(702, { date: '2026-12-22T13:05:00' }),
+          ],
+          categories: CATEGORIES,
+        });
+        await page.goto('/single/700');
+        await expect(screen(page).date).toHaveText('em: 04/11/2018, 00:30');
+        await page.goto('/single/702');
+        await expect(screen(page).date).toHaveText('em: 22/12/2026, 13:05');
+      });
+    });
+  }
+
+  test('author line: "Por:" in bold with the name as text, and none without a name', async ({
+    page,
+    demo,
+  }) => {
+    await demo.dataset({
+      posts: [article(710, { autor: '<b>Redação</b> & cia' }), article(712, { autor: '' })],
+      categories: CATEGORIES,
+    });
+    await page.goto('/single/710');
+    const s = screen(page);
+    await expect(s.author).toHaveText('Por: <b>Redação</b> & cia');
+    await expect(s.author.locator('b')).toHaveText('Por:');
+    await page.goto('/single/712');
+    await expect(s.title).toHaveText('Notícia 712');
+    await expect(s.author).toHaveCount(0);
+    await expect(s.root).not.toContainText('Por:');
+  });
+
+  test('the back button leads to the start when the article was opened directly', async ({
+    page,
+    demo: _demo,
+  }) => {
+    await page.goto('/single/49996');
+    await screen(page).back.click();
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  });
+
+  test.describe('sharing', () => {
+    test('before the post: empty texts, no address; after: plain title, subtitle and link', async ({
+      page,
+      demo,
+    }) => {
+      await recordShares(page);
+      await demo.dataset({
+        posts: [
+          article(720, {
+            title: { rendered: '&#8220;Crato&#8221; &#8211; Juazeiro <em>unidos</em> &#038; cia' },
+            subtitulo: '<p><strong>Obra</strong>   termina\n em maio</p>',
+          }),
+        ],
+        categories: CATEGORIES,
+      });
+      await demo.fault({ op: 'getPost', fault: { type: 'delay', ms: 1500 } });
+      await page.goto('/single/720');
+      const s = screen(page);
+      await s.share.click();
+      await expect(s.title).toHaveText(/Crato/, { timeout: 5000 });
+      await s.share.click();
+
+      expect(await shares(page)).toEqual([
+        { title: '', text: '' },
+        {
+          title: 'Obra termina em maio',
+          text: '\u201cCrato\u201d \u2013 Juazeiro unidos & cia',
+          url: `${SITE}/2026/12/noticia-720/`,
+        },
+      ]);
+    });
+
+    test('a cancelled share shows nothing and breaks nothing', async ({ page, demo: _demo }) => {
+      await recordShares(page, 'reject');
+      const errors: string[] = [];
+      page.on('pageerror', (err) => errors.push(err.message));
+      await page.goto('/single/49996');
+      const s = screen(page);
+      await expect(s.title).not.toBeEmpty();
+      await s.share.click();
+      await s.share.click();
+      await expect.poll(async () => (await shares(page)).length).toBe(2);
+      await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  });
+
+  test('hostile plain-text fields stay text, and reading them for a share runs nothing', async ({
+    page,
+    demo,
+  }) => {
+    const trap = await installXssTrap(page);
+    await recordShares(page);
+    const posts = XSS_TEXTS.slice(0, 10).map((entry, k) =>
+      article(800 + 2 * k, {
+        autor: entry.text,
+        title: { rendered: entry.text },
+        subtitulo: entry.text,
+        categories: [900 + k],
+      }),
+    );
+    await demo.dataset({
+      posts,
+      categories: XSS_TEXTS.slice(0, 10).map((entry, k) => ({ id: 900 + k, name: entry.text })),
+    });
+    for (const [k, entry] of XSS_TEXTS.slice(0, 10).entries()) {
+      await page.goto(`/single/${800 + 2 * k}`);
+      const s = screen(page);
+      await expect(s.headerTitle).toHaveText(entry.text.replace(/\s+/g, ' ').trim());
+      await expect(s.author).toHaveText(`Por: ${entry.text}`.replace(/\s+/g, ' ').trim());
+      await s.share.click();
+      await expect.poll(() => shares(page)).toHaveLength(1);
+    }
+    await page.waitForTimeout(600); // give a late handler its chance to fire
+    await trap.expectClean();
+  });
+});
