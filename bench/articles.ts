@@ -32,7 +32,10 @@ export async function articlesRun(
     const heaps: number[] = [];
     const nodes: number[] = [];
     for (let n = 0; n < count; n++) {
-      await links.nth(n % available).click();
+      const link = links.nth(n % available);
+      // Centred first: scrolled only "into view", a row can end up under the tab bar.
+      await link.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await link.click();
       await page.waitForURL(/\/single\/\d+/);
       const title = page.locator(ARTICLE_TITLE).first();
       await title.waitFor({ state: 'visible', timeout: 20_000 });

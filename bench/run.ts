@@ -71,11 +71,29 @@ const result: Record<string, unknown> = {};
 const printed: string[] = [];
 const budgets: BudgetCheck[] = [];
 
+/**
+ * Runs one part of the benchmark when it was asked for. A part that breaks (a screen that
+ * changed, a timeout) is reported as a missed budget and the others still run.
+ */
+async function section(name: string, body: () => Promise<void>): Promise<void> {
+  if (!only.has(name)) {
+    return;
+  }
+  try {
+    await body();
+  } catch (err) {
+    const message = err instanceof Error ? err.message.split('\n')[0] : String(err);
+    log(`${name} failed: ${message}`);
+    result[`${name}Error`] = message;
+    budgets.push({ name: `${name} measured`, value: 'failed', limit: 'runs', pass: false });
+  }
+}
+
 try {
   const browser = await harness.launch();
   const chromiumVersion = browser.version();
 
-  if (only.has('size')) {
+  await section('size', async () => {
     log(`first screen transfer, ${RUNS} cold starts`);
     const runs: FirstScreenRun[] = [];
     for (let i = 0; i < RUNS; i++) {
@@ -119,9 +137,9 @@ try {
       limit: `≤ ${BUDGET.firstScreenJsKb} KB`,
       pass: summary.jsSent <= BUDGET.firstScreenJsKb * 1024,
     });
-  }
+  });
 
-  if (only.has('lighthouse')) {
+  await section('lighthouse', async () => {
     log(`Lighthouse mobile, ${RUNS} runs`);
     const runs: { run: LighthouseRun; detail: LighthouseDetail }[] = [];
     await mkdir('bench-results', { recursive: true });
@@ -177,9 +195,9 @@ try {
       },
       { name: 'best practices', value: String(m.bestPractices), limit: `= ${BUDGET.bestPractices}`, pass: m.bestPractices >= BUDGET.bestPractices },
     );
-  }
+  });
 
-  if (only.has('paint')) {
+  await section('paint', async () => {
     log(`paint times, ${PAINT_CASES.length} cases × ${RUNS} cold starts`);
     const rows: (string | number)[][] = [];
     const cases: Record<string, { median: { headline: number; firstRow: number }; runs: PaintRun[] }> = {};
@@ -204,9 +222,9 @@ try {
         rows,
       ),
     );
-  }
+  });
 
-  if (only.has('endless')) {
+  await section('endless', async () => {
     log(`endless list: ${RUNS} lists of ${PAGES} further pages through the real trigger`);
     const uncapped = await harness.launch(UNCAPPED_FRAMES);
     // Pages are loaded side by side (the app mostly waits its own 2 s pause), then each
@@ -242,9 +260,9 @@ try {
       limit: `≤ ${BUDGET.frameP95Ms} ms`,
       pass: m.frameP95Ms <= BUDGET.frameP95Ms,
     });
-  }
+  });
 
-  if (only.has('articles')) {
+  await section('articles', async () => {
     log(`memory: ${RUNS} × ${ARTICLES} articles opened and closed`);
     await harness.reset();
     const runs: ArticlesRun[] = await Promise.all(
@@ -272,7 +290,7 @@ try {
       limit: `≤ +${BUDGET.heapGrowth * 100} %`,
       pass: m.growth <= BUDGET.heapGrowth,
     });
-  }
+  });
 
   result['machine'] = await machine(chromiumVersion);
 } finally {
