@@ -1,7 +1,14 @@
 import { expect, test } from '@playwright/test';
 
 import { expectImageLoaded, recordShares, shares } from './support/app';
-import { AD_IMAGES, BODY_WITH_FRAME, HEADLINE, VIDEO_POST } from './support/seed';
+import {
+  AD_IMAGES,
+  BODY_WITH_FRAME,
+  DRAFT_ID,
+  HEADLINE,
+  UNPUBLISHED,
+  VIDEO_POST,
+} from './support/seed';
 import { API_V2, askWordPress } from './support/wordpress';
 
 /** Whether `first` comes before `second` in the document. */
@@ -87,20 +94,21 @@ test.describe('an article from WordPress', () => {
     await expect(article.getByText('Por:')).toHaveCount(0);
   });
 
-  for (const [id, code] of [
-    ['999999', 'rest_post_invalid_id'],
-    ['abc', 'rest_no_route'],
-  ] as const) {
-    test(`an unknown post id (${id}) gets WordPress's ${code} and leaves the screen empty`, async ({
+  for (const { id, status, code, what } of [
+    { id: '999999', status: 404, code: 'rest_post_invalid_id', what: 'an unknown post id' },
+    { id: 'abc', status: 404, code: 'rest_no_route', what: 'a non-numeric post id' },
+    { id: String(DRAFT_ID), status: 401, code: 'rest_forbidden', what: 'a draft' },
+  ]) {
+    test(`${what} (${id}) gets WordPress's ${code} and leaves the screen empty`, async ({
       page,
     }) => {
       const direct = await askWordPress(`${API_V2}posts/${id}`);
-      expect(direct.status).toBe(404);
+      expect(direct.status).toBe(status);
       expect(direct.body).toMatchObject({ code });
 
       const answer = page.waitForResponse((res) => res.url() === `${API_V2}posts/${id}`);
       await page.goto(`/single/${id}`);
-      expect((await answer).status()).toBe(404);
+      expect((await answer).status()).toBe(status);
       const article = page.locator('app-single');
       await expect(article.getByText('em:', { exact: true })).toBeVisible();
       await expect(article.locator(`img[src="${AD_IMAGES.article}"]`)).toHaveCount(1);
@@ -108,6 +116,7 @@ test.describe('an article from WordPress', () => {
       await page.waitForTimeout(1500);
       await expect(article.locator('ion-header ion-title')).toHaveText('');
       await expect(article.locator('.card-content-single')).toHaveText('');
+      await expect(article.getByText(UNPUBLISHED)).toHaveCount(0);
     });
   }
 });

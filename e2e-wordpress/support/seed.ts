@@ -73,5 +73,8 @@ export const AMPERSAND_SEARCH = {
   ],
 };
 
+/** A draft's id: WordPress refuses it to a reader. */
+export const DRAFT_ID = 1166;
+
 /** Titles of the drafts and the pending post start so; none may ever show. */
 export const UNPUBLISHED = /RASCUNHO|PENDENTE/;
