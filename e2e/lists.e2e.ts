@@ -286,6 +286,8 @@ test.describe('search screen', () => {
     await expect(drawn).toBeVisible();
     expect(await drawn.boundingBox()).toMatchObject({ width: 40, height: 40 });
     const host = page.locator('app-search ion-button.go');
+    // Shown as written, not in Material's capitals.
+    expect(await host.innerText()).toBe('Ir');
     expect(await host.boundingBox()).toMatchObject({ width: 44, height: 44 });
 
     // A tap on the rim, outside the drawn square, still searches.
