@@ -31,6 +31,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
       for (const tab of ['Últimas', 'Mais Lidas', 'TV Tarmelo']) {
         await expect(page.getByRole('tab', { name: tab })).toBeVisible();
       }
+      await expect(page.locator('ion-tab-button ion-label').first()).toHaveCSS(
+        'text-transform',
+        'uppercase',
+      );
 
       // The policy names the very origins the build talks to, and the global styles still
       // apply under it (no inline loader script that the policy would block).
