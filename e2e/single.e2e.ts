@@ -67,6 +67,11 @@ function screen(page: Page) {
 }
 
 test.describe('article screen', () => {
+  // Every test starts from the demo site's own content, also those that never change it.
+  test.beforeEach(async ({ demo }) => {
+    await demo.clearFaults();
+  });
+
   test('a video post: category title, card in order, player, one ad above the body', async ({
     page,
     demo,
@@ -108,7 +113,6 @@ test.describe('article screen', () => {
 
   test('a post without video: ad after the body, caption and image rules hold', async ({
     page,
-    demo: _demo,
   }) => {
     // Position 2 of the demo content: a caption block around its image, no video.
     await page.goto('/single/49996');
@@ -196,7 +200,6 @@ test.describe('article screen', () => {
 
   test('the back button leads to the start when the article was opened directly', async ({
     page,
-    demo: _demo,
   }) => {
     await page.goto('/single/49996');
     await screen(page).back.click();
@@ -235,7 +238,7 @@ test.describe('article screen', () => {
       ]);
     });
 
-    test('a cancelled share shows nothing and breaks nothing', async ({ page, demo: _demo }) => {
+    test('a cancelled share shows nothing and breaks nothing', async ({ page }) => {
       await recordShares(page, 'reject');
       const errors: string[] = [];
       page.on('pageerror', (err) => errors.push(err.message));
