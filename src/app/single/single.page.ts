@@ -15,7 +15,6 @@ import {
   IonHeader,
   IonIcon,
   IonRow,
-  IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -49,7 +48,6 @@ const CATEGORY_DELAY_MS = 1000;
     IonBackButton,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonCard,
     IonCardContent,
