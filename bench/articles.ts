@@ -1,7 +1,9 @@
 import type { Browser } from '@playwright/test';
 
-import { heapAfterGc, phonePage, type Harness } from './harness';
+import { appObjectsAfterGc, heapAfterGc, phonePage, type Harness } from './harness';
 import { ARTICLE_TITLE, HOME_PATH, LATEST_POST_LINKS } from './selectors';
+
+const MB = 1024 * 1024;
 
 export interface ArticlesRun {
   firstHeapMb: number;
@@ -11,6 +13,13 @@ export interface ArticlesRun {
   lastNodes: number;
   /** Heap after the first closing and after every tenth, to show the trend. */
   heapsMb: number[];
+  /** The app's own objects (compiled code and native records left out), first and last. */
+  firstObjectsMb: number;
+  lastObjectsMb: number;
+  objectsGrowth: number;
+  /** V8's compiled code, first and last: grows while functions warm up. */
+  firstCodeMb: number;
+  lastCodeMb: number;
 }
 
 /**
@@ -31,6 +40,7 @@ export async function articlesRun(
     const available = await links.count();
     const heaps: number[] = [];
     const nodes: number[] = [];
+    const objects: { objects: number; code: number }[] = [];
     for (let n = 0; n < count; n++) {
       const link = links.nth(n % available);
       // Centred first: scrolled only "into view", a row can end up under the tab bar.
@@ -50,6 +60,9 @@ export async function articlesRun(
         heaps.push(sample.heap / 1024 / 1024);
         nodes.push(sample.nodes);
       }
+      if (n === 0 || n === count - 1) {
+        objects.push(await appObjectsAfterGc(cdp));
+      }
     }
     return {
       firstHeapMb: heaps[0],
@@ -58,6 +71,11 @@ export async function articlesRun(
       firstNodes: nodes[0],
       lastNodes: nodes[nodes.length - 1],
       heapsMb: heaps,
+      firstObjectsMb: objects[0].objects / MB,
+      lastObjectsMb: objects[objects.length - 1].objects / MB,
+      objectsGrowth: objects[objects.length - 1].objects / objects[0].objects - 1,
+      firstCodeMb: objects[0].code / MB,
+      lastCodeMb: objects[objects.length - 1].code / MB,
     };
   } finally {
     await context.close();

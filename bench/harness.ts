@@ -90,3 +90,42 @@ export async function heapAfterGc(cdp: CDPSession): Promise<{ heap: number; node
   const nodes = metrics.find((m) => m.name === 'Nodes')?.value ?? Number.NaN;
   return { heap: usedSize, nodes };
 }
+
+/**
+ * Bytes of the page's own JavaScript objects after a full collection, from a heap
+ * snapshot: compiled code (which V8 adds as it compiles and optimises functions that run
+ * more often, up to a bound set by the app's source) and the browser's native records
+ * (performance entries, the inspector's network buffer) are left out, so what remains is
+ * what the app keeps alive.
+ */
+export async function appObjectsAfterGc(cdp: CDPSession): Promise<{ objects: number; code: number }> {
+  await heapAfterGc(cdp);
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }): void => void chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const snap = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let objects = 0;
+  let code = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const type = types[snap.nodes[i + typeAt]];
+    const size = snap.nodes[i + sizeAt];
+    if (type === 'code') {
+      code += size;
+    } else if (type !== 'native' && type !== 'synthetic') {
+      objects += size;
+    }
+  }
+  return { objects, code };
+}

@@ -77,7 +77,9 @@ export async function lighthouseRun(
         )
         .map((a) => ({ id: a.id, title: a.title, score: a.score, items: auditItems(a.details) }));
     }
-    const lcpDetails = lhr.audits['largest-contentful-paint-element']?.details;
+    // Lighthouse 13 names the LCP element in its breakdown insight; older ones in an audit.
+    const lcpDetails = (lhr.audits['lcp-breakdown-insight'] ?? lhr.audits['largest-contentful-paint-element'])
+      ?.details;
     return {
       run: {
         performance: score('performance'),

@@ -32,6 +32,8 @@ const { values: args } = parseArgs({
 const RUNS = Number(args.runs);
 const PAGES = Number(args.pages);
 const ARTICLES = Number(args.articles);
+// Cold starts are cheap and the slowed ones scatter most; more of them steady the median.
+const PAINT_RUNS = Math.max(RUNS, 5);
 const only = new Set((args.only ?? 'size,lighthouse,paint,endless,articles').split(','));
 
 const BUILD_DIR = 'bench-results/dist';
@@ -198,12 +200,12 @@ try {
   });
 
   await section('paint', async () => {
-    log(`paint times, ${PAINT_CASES.length} cases × ${RUNS} cold starts`);
+    log(`paint times, ${PAINT_CASES.length} cases × ${PAINT_RUNS} cold starts`);
     const rows: (string | number)[][] = [];
     const cases: Record<string, { median: { headline: number; firstRow: number }; runs: PaintRun[] }> = {};
     for (const paintCase of PAINT_CASES) {
       const runs: PaintRun[] = [];
-      for (let i = 0; i < RUNS; i++) {
+      for (let i = 0; i < PAINT_RUNS; i++) {
         await harness.reset();
         runs.push(await paintRun(browser, harness, paintCase));
       }
@@ -217,7 +219,7 @@ try {
     result['paint'] = cases;
     printed.push(
       table(
-        `Chromium, navigation start to text painted; median of ${RUNS}`,
+        `Chromium, navigation start to text painted; median of ${PAINT_RUNS}`,
         ['case', 'headline', 'first row', 'measured by'],
         rows,
       ),
@@ -269,27 +271,44 @@ try {
       Array.from({ length: RUNS }, () => articlesRun(browser, harness, ARTICLES)),
     );
     const m = medianOf(
-      runs.map(({ firstHeapMb, lastHeapMb, growth, firstNodes, lastNodes }) => ({
-        firstHeapMb, lastHeapMb, growth, firstNodes, lastNodes,
+      runs.map((r) => ({
+        firstHeapMb: r.firstHeapMb,
+        lastHeapMb: r.lastHeapMb,
+        growth: r.growth,
+        firstNodes: r.firstNodes,
+        lastNodes: r.lastNodes,
+        firstObjectsMb: r.firstObjectsMb,
+        lastObjectsMb: r.lastObjectsMb,
+        objectsGrowth: r.objectsGrowth,
+        firstCodeMb: r.firstCodeMb,
+        lastCodeMb: r.lastCodeMb,
       })),
     );
+    const pct = (g: number) => `${g >= 0 ? '+' : ''}${fixed(g * 100)} %`;
     result['articles'] = { count: ARTICLES, median: m, runs };
     printed.push(
       table(
-        `Memory, ${ARTICLES} articles opened and closed (heap after GC); median of ${RUNS}`,
+        `Memory, ${ARTICLES} articles opened and closed (after GC); median of ${RUNS}`,
         ['figure', 'after the first', `after the ${ARTICLES}th`, 'growth'],
         [
-          ['JS heap', `${fixed(m.firstHeapMb, 2)} MB`, `${fixed(m.lastHeapMb, 2)} MB`, `${fixed(m.growth * 100)} %`],
+          ['JS heap in use', `${fixed(m.firstHeapMb, 2)} MB`, `${fixed(m.lastHeapMb, 2)} MB`, pct(m.growth)],
+          ['  of it the app\'s objects', `${fixed(m.firstObjectsMb, 2)} MB`, `${fixed(m.lastObjectsMb, 2)} MB`, pct(m.objectsGrowth)],
+          ['  of it compiled code', `${fixed(m.firstCodeMb, 2)} MB`, `${fixed(m.lastCodeMb, 2)} MB`, ''],
           ['DOM nodes', Math.round(m.firstNodes), Math.round(m.lastNodes), ''],
+          ['JS heap after 1, 10, 20 … articles (first run)', runs[0].heapsMb.map((h) => fixed(h, 2)).join(' '), '', ''],
         ],
       ),
     );
-    budgets.push({
-      name: `heap after ${ARTICLES} articles against the first`,
-      value: `${m.growth >= 0 ? '+' : ''}${fixed(m.growth * 100)} %`,
-      limit: `≤ +${BUDGET.heapGrowth * 100} %`,
-      pass: m.growth <= BUDGET.heapGrowth,
-    });
+    // The budget is on the app's objects: V8's compiled code grows for the first dozen
+    // articles as the article path warms up, which says nothing about leaks (see README).
+    budgets.push(
+      {
+        name: `app's objects after ${ARTICLES} articles against the first`,
+        value: pct(m.objectsGrowth),
+        limit: `≤ +${BUDGET.heapGrowth * 100} %`,
+        pass: m.objectsGrowth <= BUDGET.heapGrowth,
+      },
+    );
   });
 
   result['machine'] = await machine(chromiumVersion);
