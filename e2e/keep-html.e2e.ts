@@ -251,3 +251,28 @@ test.describe('KeepHtml on the article body', () => {
     await trap.expectClean();
   });
 });
+
+test('links in the body leave the app in place: web links open a window of their own', async ({
+  page,
+  demo,
+}) => {
+  const links =
+    '<p><a class="l" href="#ancora">âncora</a> <a class="l" href="../outra">relativo</a> ' +
+    '<a class="l" href="/2026/12/noticia/">caminho</a> ' +
+    `<a class="l" href="${SITE}/2026/12/noticia/" target="_self">site</a></p>`;
+  await demo.dataset({ posts: [article(1400, links)], categories: [{ id: 10, name: 'Cariri' }] });
+  await page.goto('/single/1400');
+  const body = page.locator('app-single .card-content-single');
+  await expect(body.locator('a.l')).toHaveCount(4);
+  const popups: string[] = [];
+  page.context().on('page', (popup) => popups.push(popup.url()));
+
+  for (const link of await body.locator('a.l[href]').all()) {
+    await link.click();
+  }
+  await expect.poll(() => popups.length).toBe(3);
+  await body.locator('a.l').first().click();
+  await expect(page).toHaveURL(/\/single\/1400$/);
+  await expect(body.locator('a.l').first()).not.toHaveAttribute('href');
+  await expect(page.locator('app-single .title')).toHaveText('Corpo de teste 1400');
+});

@@ -112,20 +112,52 @@ describe('EscapeHtmlPipe', () => {
     expect(frame.getAttribute('allow')).toBe("autoplay; fullscreen 'self'");
   });
 
-  it.each([
-    ['_blank', 'noopener noreferrer'],
-    ['noticia', 'noopener noreferrer'],
-  ])('gives a link opening %s the rel %j, keeping its own tokens', (target, rel) => {
-    const link = cleaned(
-      `<a href="https://sitetarmelo.com.br/" target="${target}" rel="nofollow">x</a>`,
-    ).querySelector('a')!;
-    expect(link.getAttribute('target')).toBe(target);
-    expect(link.getAttribute('rel')).toBe(`nofollow ${rel}`);
-  });
+  describe('links never replace the app', () => {
+    const link = (html: string) => cleaned(html).querySelector('a, area')!;
 
-  it('leaves a link opening in place alone', () => {
-    const link = cleaned('<a href="https://sitetarmelo.com.br/">x</a>').querySelector('a')!;
-    expect(link.hasAttribute('rel')).toBe(false);
+    it.each([
+      [
+        'an address of the site',
+        'https://sitetarmelo.com.br/2026/12/x/',
+        'https://sitetarmelo.com.br/2026/12/x/',
+      ],
+      ['another site', 'https://www.ceara.gov.br/?a=1&b=2', 'https://www.ceara.gov.br/?a=1&b=2'],
+      ['a path of the site', '/2026/12/x/', 'https://sitetarmelo.com.br/2026/12/x/'],
+      ['a relative path', '../lol', 'https://sitetarmelo.com.br/lol'],
+      ['a protocol-relative address', '//www.ceara.gov.br/', 'https://www.ceara.gov.br/'],
+    ])('%s opens in a window of its own', (_, href, absolute) => {
+      const a = link(
+        `<a href="${href.replaceAll('&', '&amp;')}" target="_self" rel="nofollow">x</a>`,
+      );
+      expect(a.getAttribute('href')).toBe(absolute);
+      expect(a.getAttribute('target')).toBe('_blank');
+      expect(a.getAttribute('rel')).toBe('nofollow noopener noreferrer');
+    });
+
+    it.each([
+      ['a fragment', '#ancora'],
+      ['an empty address', ''],
+      ['a javascript: link spelled with a tab', 'jav&#x09;ascript:alert(1)'],
+      ['a data: document', 'data:text/html,<script>alert(1)</script>'],
+    ])('%s loses its address and keeps its text', (_, href) => {
+      const a = link(`<a href="${href}">texto</a>`);
+      expect(a.hasAttribute('href')).toBe(false);
+      expect(a.textContent).toBe('texto');
+    });
+
+    it.each([['mailto:redacao@sitetarmelo.com.br'], ['tel:+558835230000']])(
+      'hands %s over to its own app',
+      (href) => {
+        const a = link(`<a href="${href}">contato</a>`);
+        expect(a.getAttribute('href')).toBe(href);
+        expect(a.hasAttribute('target')).toBe(false);
+      },
+    );
+
+    it('treats an image map area like a link', () => {
+      const area = link('<map name="m"><area shape="rect" coords="0,0,9,9" href="#topo"></map>');
+      expect(area.hasAttribute('href')).toBe(false);
+    });
   });
 
   it.each([
