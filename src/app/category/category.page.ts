@@ -16,6 +16,7 @@ import {
 } from '@ionic/angular';
 
 import { LoadingOverlay } from '../device/loading';
+import { openFirstMenu } from '../menu-header/open-first';
 import {
   EndlessList,
   EndlessTrigger,
@@ -123,7 +124,6 @@ export class CategoryPage implements OnInit {
   }
 
   openFirst(): void {
-    void this.menu.enable(true, 'first');
-    void this.menu.open('first');
+    openFirstMenu(this.menu);
   }
 }

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 
 import { WpServiceService } from '../services/wp-service.service';
-import { SitePageHeaderComponent } from '../site-page/site-page-header.component';
+import { MenuHeaderComponent } from '../menu-header/menu-header.component';
 import { SitePageRowComponent } from '../site-page/site-page-row.component';
 import { SitePage } from '../site-page/site-page';
 
@@ -11,7 +11,7 @@ import { SitePage } from '../site-page/site-page';
   templateUrl: './office.page.html',
   styleUrl: './office.page.scss',
   providers: [WpServiceService],
-  imports: [IonContent, SitePageHeaderComponent, SitePageRowComponent],
+  imports: [IonContent, MenuHeaderComponent, SitePageRowComponent],
 })
 export class OfficePage extends SitePage {
   readonly pageId = 384;

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { IonCard, IonContent } from '@ionic/angular';
 
 import { WpServiceService } from '../services/wp-service.service';
-import { SitePageHeaderComponent } from '../site-page/site-page-header.component';
+import { MenuHeaderComponent } from '../menu-header/menu-header.component';
 import { SitePage } from '../site-page/site-page';
 
 @Component({
@@ -10,7 +10,7 @@ import { SitePage } from '../site-page/site-page';
   templateUrl: './privacy.page.html',
   styleUrl: './privacy.page.scss',
   providers: [WpServiceService],
-  imports: [IonContent, IonCard, SitePageHeaderComponent],
+  imports: [IonContent, IonCard, MenuHeaderComponent],
 })
 export class PrivacyPage extends SitePage {
   readonly pageId = 386;

@@ -2,6 +2,7 @@ import { Directive, OnInit, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular';
 
 import { WpServiceService } from '../services/wp-service.service';
+import { openFirstMenu } from '../menu-header/open-first';
 
 /**
  * What the contacts, masthead and privacy screens have in common: each fetches one page of
@@ -33,7 +34,6 @@ export abstract class SitePage implements OnInit {
   }
 
   openFirst(): void {
-    void this.menu.enable(true, 'first');
-    void this.menu.open('first');
+    openFirstMenu(this.menu);
   }
 }

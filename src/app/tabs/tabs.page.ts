@@ -16,6 +16,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
+import { openFirstMenu } from '../menu-header/open-first';
 
 @Component({
   selector: 'app-tabs',
@@ -44,7 +45,6 @@ export class TabsPage {
   }
 
   openFirst(): void {
-    void this.menu.enable(true, 'first');
-    void this.menu.open('first');
+    openFirstMenu(this.menu);
   }
 }

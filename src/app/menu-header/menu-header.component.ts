@@ -9,14 +9,17 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 
-/** The site-page screens' header: the menu button and the screen's fixed title. */
+/**
+ * The header of the screens reached from the side menu (category and site pages): the menu
+ * button, an empty first column and the title in the other eleven, as plain text.
+ */
 @Component({
-  selector: 'app-site-page-header',
-  templateUrl: './site-page-header.component.html',
-  styleUrl: './site-page-header.component.scss',
+  selector: 'app-menu-header',
+  templateUrl: './menu-header.component.html',
+  styleUrl: './menu-header.component.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonGrid, IonRow, IonCol],
 })
-export class SitePageHeaderComponent {
+export class MenuHeaderComponent {
   readonly title = input.required<string>();
   /** The menu button was tapped. */
   readonly openMenu = output<void>();
