@@ -1,15 +1,10 @@
+import type { Settings } from './settings.model';
+
 /**
  * Replaces settings.ts in the development build: the built-in demo site on loopback
  * (`npm run demo-site`). Chromium resolves every *.localhost name to loopback, so the
  * "www." form of the host reaches the same server.
  */
-export interface Settings {
-  readonly siteHost: string;
-  readonly siteScheme: 'https' | 'http';
-  readonly pushAppId: string;
-  readonly pushSenderNumber: string;
-}
-
 export const settings: Settings = {
   siteHost: 'localhost:8787',
   siteScheme: 'http',

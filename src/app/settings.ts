@@ -1,21 +1,10 @@
+import type { Settings } from './settings.model';
+
 /**
  * The one configuration place: which site the app presents and how it reaches the push
- * service. None of these is a secret; all of them ship inside the app.
+ * service. None of these is a secret; all of them ship inside the app. The host document's
+ * Content-Security-Policy (src/index.html) names the same two site origins.
  */
-export interface Settings {
-  /** The site's bare host; the popular-posts route is asked on the same host with "www.". */
-  readonly siteHost: string;
-  /**
-   * "https" for every real site. Only the loopback demo site that the development build
-   * talks to speaks plain "http".
-   */
-  readonly siteScheme: 'https' | 'http';
-  /** OneSignal app id (a 36-character UUID). */
-  readonly pushAppId: string;
-  /** The sender (project) number under which devices register for push messages. */
-  readonly pushSenderNumber: string;
-}
-
 export const settings: Settings = {
   siteHost: 'sitetarmelo.com.br',
   siteScheme: 'https',
