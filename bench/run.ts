@@ -27,6 +27,8 @@ const { values: args } = parseArgs({
     articles: { type: 'string', default: '50' },
     'skip-build': { type: 'boolean', default: false },
     only: { type: 'string' },
+    // An existing build to measure instead (its browser-stats.json beside browser/).
+    dist: { type: 'string' },
   },
 });
 const RUNS = Number(args.runs);
@@ -36,7 +38,7 @@ const ARTICLES = Number(args.articles);
 const PAINT_RUNS = Math.max(RUNS, 5);
 const only = new Set((args.only ?? 'size,lighthouse,paint,endless,articles').split(','));
 
-const BUILD_DIR = 'bench-results/dist';
+const BUILD_DIR = args.dist ?? 'bench-results/dist';
 const BROWSER_DIR = join(BUILD_DIR, 'browser');
 const METAFILE = join(BUILD_DIR, 'browser-stats.json');
 
@@ -55,7 +57,7 @@ const BUDGET = {
 
 const log = (message: string): void => console.error(`[bench] ${message}`);
 
-if (!args['skip-build']) {
+if (!args['skip-build'] && !args.dist) {
   log('building the production app');
   const built = spawnSync('npx', ['ng', 'build', '--output-path', BUILD_DIR, '--stats-json'], {
     stdio: ['ignore', 'inherit', 'inherit'],
@@ -169,7 +171,7 @@ try {
           ['Total Blocking Time', ms(m.tbt)],
           ['Cumulative Layout Shift', fixed(m.cls, 3)],
           ['Speed Index', ms(m.speedIndex)],
-          ['LCP element', runs[0].detail.lcpElement ?? '?'],
+          ['LCP element', (runs[0].detail.lcpElement ?? '?').split(' <')[0]],
         ],
       ),
     );
@@ -203,6 +205,9 @@ try {
     log(`paint times, ${PAINT_CASES.length} cases × ${PAINT_RUNS} cold starts`);
     const rows: (string | number)[][] = [];
     const cases: Record<string, { median: { headline: number; firstRow: number }; runs: PaintRun[] }> = {};
+    // A fresh browser's first page takes over a second longer (process start, caches):
+    // one untimed load first, so every timed start meets the browser the same way.
+    await paintRun(browser, harness, PAINT_CASES[0]);
     for (const paintCase of PAINT_CASES) {
       const runs: PaintRun[] = [];
       for (let i = 0; i < PAINT_RUNS; i++) {
