@@ -24,10 +24,10 @@ export function percentile(values: readonly number[], p: number): number {
 }
 
 /** The median of each numeric field over runs of the same shape. */
-export function medianOf<T extends Record<string, number>>(runs: readonly T[]): T {
-  const out: Record<string, number> = {};
-  for (const key of Object.keys(runs[0] ?? {})) {
-    out[key] = median(runs.map((r) => r[key]));
+export function medianOf<T extends { [K in keyof T]: number }>(runs: readonly T[]): T {
+  const out = {} as T;
+  for (const key of Object.keys(runs[0] ?? {}) as (keyof T)[]) {
+    out[key] = median(runs.map((r) => r[key])) as T[keyof T];
   }
-  return out as T;
+  return out;
 }
