@@ -9,7 +9,7 @@ export interface Harness {
   appUrl: string;
   demoHttpUrl: string;
   httpsPort: number;
-  /** Seconds the demo site waits before answering each API request. */
+  /** Milliseconds the demo site waits before answering each API request. */
   latency(ms: number): Promise<void>;
   reset(): Promise<void>;
   launch(extraArgs?: string[]): Promise<Browser>;
