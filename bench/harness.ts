@@ -12,6 +12,8 @@ export interface Harness {
   /** Milliseconds the demo site waits before answering each API request. */
   latency(ms: number): Promise<void>;
   reset(): Promise<void>;
+  /** Replaces parts of the demo site's content (its `dataset` control). */
+  dataset(content: Record<string, unknown>): Promise<void>;
   launch(extraArgs?: string[]): Promise<Browser>;
   close(): Promise<void>;
 }
@@ -43,6 +45,7 @@ export async function startHarness(distDir: string): Promise<Harness> {
     httpsPort,
     latency: (ms) => control('latency', { ms }),
     reset: () => control('reset'),
+    dataset: (content) => control('dataset', content),
     async launch(extraArgs = []) {
       const options = chromiumLaunchOptions(httpsPort);
       const browser = await chromium.launch({

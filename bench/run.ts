@@ -29,6 +29,8 @@ const { values: args } = parseArgs({
     only: { type: 'string' },
     // An existing build to measure instead (its browser-stats.json beside browser/).
     dist: { type: 'string' },
+    // The site with no live entry, so the home shows no live card above the headline.
+    'no-live': { type: 'boolean', default: false },
   },
 });
 const RUNS = Number(args.runs);
@@ -71,6 +73,13 @@ if (!args['skip-build'] && !args.dist) {
 const meta: Metafile = await readMetafile(METAFILE);
 const firstScreen = firstScreenFiles(meta, FIRST_SCREEN_PATH);
 const harness = await startHarness(BROWSER_DIR);
+if (args['no-live']) {
+  const reset = harness.reset;
+  harness.reset = async () => {
+    await reset();
+    await harness.dataset({ lives: [] });
+  };
+}
 const result: Record<string, unknown> = {};
 const printed: string[] = [];
 const budgets: BudgetCheck[] = [];
@@ -335,7 +344,7 @@ console.log(
 );
 result['budgets'] = budgets;
 result['date'] = new Date().toISOString();
-result['options'] = { runs: RUNS, pages: PAGES, articles: ARTICLES, only: [...only] };
+result['options'] = { runs: RUNS, pages: PAGES, articles: ARTICLES, only: [...only], noLive: args['no-live'] };
 
 await mkdir('bench-results', { recursive: true });
 const stamp = String(result['date']).replace(/[:.]/g, '-');
