@@ -35,6 +35,12 @@ async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
     page.evaluate(() => [...(window as unknown as { __violations: string[] }).__violations]);
 }
 
+// The demo site is shared by the tests of a worker and reset only for tests that ask for
+// it: these read its default content, whatever an earlier test swapped in.
+test.beforeEach(async ({ demo }) => {
+  await demo.reset();
+});
+
 test.describe('content security policy', () => {
   test('the production document carries a strict policy and no inline script', async ({ page }) => {
     await page.goto('/');
@@ -133,7 +139,6 @@ test.describe('content security policy', () => {
       return new Promise<boolean>((resolve) =>
         setTimeout(() => {
           try {
-            // eslint-disable-next-line @typescript-eslint/no-implied-eval
             new Function("top.__xss('csp-function')")();
             resolve(false);
           } catch {

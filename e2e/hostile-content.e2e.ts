@@ -319,18 +319,26 @@ test.describe('hostile content on every screen', () => {
   });
 
   test('a link in the article body does not replace the app', async ({ page, demo }) => {
-    // Known fault, reported: the body keeps relative and fragment-only links, and the app's
-    // base address makes both load another document of the app ("#x" is "/#x").
-    test.fail(true, 'links of the body navigate the app document');
+    // Relative and fragment-only links would load another document of the app (the base
+    // address makes "#x" mean "/#x"); the body's links must lead out of it or nowhere.
     await open(page, demo, `/single/${HEADLINE}`);
     const body = page.locator('app-single .card-content-single');
     await expect(body).toContainText('DEPOIS-img-onerror');
     const links = body.locator('a[href][data-xss-click]');
     const tapped = await links.evaluateAll((els) => els.map((el) => el.outerHTML.slice(0, 100)));
+    // "../lol" of the base-address vector at least keeps an address.
+    expect(tapped.length).toBeGreaterThan(0);
     const left: string[] = [];
     for (let i = 0; i < tapped.length; i++) {
+      // A link that leaves starts a navigation of the main frame within a moment.
+      const navigated = page
+        .waitForEvent('framenavigated', {
+          predicate: (frame) => frame === page.mainFrame(),
+          timeout: 1500,
+        })
+        .catch(() => null);
       await links.nth(i).dispatchEvent('click');
-      await page.waitForTimeout(50).catch(() => undefined);
+      await navigated;
       await page.waitForLoadState();
       if (!page.url().endsWith(`/single/${HEADLINE}`)) {
         left.push(`${tapped[i]} -> ${page.url()}`);

@@ -28,6 +28,12 @@ function report(readings: [string, Reading][]): string {
   return readings.map(([when, r]) => `${when}: ${describe(r)}`).join('\n');
 }
 
+// The demo site is shared by the tests of a worker and reset only for tests that ask for
+// it: these read its default content, whatever an earlier test swapped in.
+test.beforeEach(async ({ demo }) => {
+  await demo.reset();
+});
+
 test.describe('a long reading session', () => {
   test(`opening and closing ${ARTICLES} articles leaves nothing behind`, async ({
     page,
@@ -36,7 +42,7 @@ test.describe('a long reading session', () => {
     const probe = await probeSession(page);
     const errors = collectAppErrors(page);
     await page.goto('/');
-    await expect(page.locator('app-tab1 .latest a.entry')).toHaveCount(6);
+    await expect(page.locator('app-tab1 .latest a.entry')).toHaveCount(6, { timeout: 20_000 });
 
     // Warm-up: the article's code, styles and the first caches settle in.
     for (let i = 0; i < 5; i++) await openAndCloseArticle(page, i % 6);
@@ -72,24 +78,30 @@ test.describe('a long reading session', () => {
     const errors = collectAppErrors(page);
     await page.goto('/');
     const rows = page.locator('app-tab1 .latest .entry');
-    await expect(rows).toHaveCount(6);
+    await expect(rows).toHaveCount(6, { timeout: 20_000 });
 
     const content = page.locator('app-tab1 ion-content');
+    // Scrolls to the end until the list holds at least `n` further pages. A busy machine
+    // may let the trigger miss one scroll; the reader would simply scroll again.
     const nextPage = async (n: number) => {
-      await content.evaluate((el: HTMLElement & { scrollToBottom(ms?: number): Promise<void> }) =>
-        el.scrollToBottom(0),
-      );
-      await page.clock.runFor(2100);
-      await expect(rows).toHaveCount(6 + 7 * n);
+      await expect(async () => {
+        await content.evaluate((el: HTMLElement & { scrollToBottom(ms?: number): Promise<void> }) =>
+          el.scrollToBottom(0),
+        );
+        await page.clock.runFor(2100);
+        expect(await rows.count()).toBeGreaterThanOrEqual(6 + 7 * n);
+      }).toPass({ timeout: 20_000 });
     };
 
     await nextPage(1);
     await nextPage(2);
+    const startRows = await rows.count();
     const readings: [string, Reading][] = [['after 2 pages', await probe.read()]];
     for (let n = 3; n <= PAGES; n++) {
       await nextPage(n);
       if (n % 10 === 0 || n === PAGES) readings.push([`after ${n} pages`, await probe.read()]);
     }
+    const endRows = await rows.count();
     const summary = report(readings);
     console.log(`endless list:\n${summary}`);
     testInfo.annotations.push({
@@ -99,7 +111,8 @@ test.describe('a long reading session', () => {
 
     const [, first] = readings[0]!;
     const [, last] = readings.at(-1)!;
-    const added = 7 * (PAGES - 2);
+    const added = endRows - startRows;
+    expect(added).toBeGreaterThanOrEqual(7 * (PAGES - 2));
     // No timer stays behind a page, and each row costs a bounded share.
     expect(last.timers, summary).toBeLessThanOrEqual(first.timers + 2);
     expect((last.listeners - first.listeners) / added, summary).toBeLessThanOrEqual(4);

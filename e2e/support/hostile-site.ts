@@ -242,9 +242,10 @@ export async function liveHazards(page: Page): Promise<string[]> {
       'frameset',
     ];
     const NAVIGATING = ['href', 'xlink:href', 'action', 'formaction'];
-    const runs = (value: string) => /^javascript:/i.test(value.replace(/[\u0000-\u0020]/g, ''));
-    const loadsDocument = (value: string) =>
-      /^(javascript|vbscript|data):/i.test(value.replace(/[\u0000-\u0020]/g, ''));
+    // The URL parser drops control characters and blanks wherever they stand in a scheme.
+    const squeezed = (value: string) => [...value].filter((c) => c.charCodeAt(0) > 0x20).join('');
+    const runs = (value: string) => /^javascript:/i.test(squeezed(value));
+    const loadsDocument = (value: string) => /^(javascript|vbscript|data):/i.test(squeezed(value));
     const found: string[] = [];
     for (const el of root.querySelectorAll('*')) {
       const tag = el.tagName.toLowerCase();
