@@ -349,6 +349,41 @@ test.describe('hostile content on every screen', () => {
     expect(left).toEqual([]);
   });
 
+  test('a link in a site page does not replace the app', async ({ page, demo }) => {
+    // Known fault, reported: site pages are cleaned by Angular, which keeps relative and
+    // fragment-only links as they are, and web links without a window of their own.
+    test.fail(true, 'links of site pages navigate the app document');
+    await demo.dataset({
+      pages: [
+        {
+          id: 32082,
+          status: 'publish',
+          content: {
+            rendered:
+              '<p>Fale conosco: <a href="/tabs/tab2">relativo</a>, <a href="#topo">fragmento</a>, ' +
+              '<a href="https://sitetarmelo.com.br/contato/">endereço</a>.</p>',
+          },
+        },
+      ],
+    });
+    const left: string[] = [];
+    for (const name of ['relativo', 'fragmento', 'endereço']) {
+      await page.goto('/contact');
+      const link = page.locator('app-contact a', { hasText: name });
+      await expect(link).toBeVisible();
+      const navigated = page
+        .waitForEvent('framenavigated', {
+          predicate: (frame) => frame === page.mainFrame(),
+          timeout: 1500,
+        })
+        .catch(() => null);
+      await link.dispatchEvent('click');
+      await navigated;
+      if (!page.url().endsWith('/contact')) left.push(`${name} -> ${page.url()}`);
+    }
+    expect(left).toEqual([]);
+  });
+
   for (const [path, screen, selector] of [
     ['/contact', 'app-contact', '.page-label'],
     ['/office', 'app-office', '.page-label'],
