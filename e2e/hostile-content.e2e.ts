@@ -350,9 +350,6 @@ test.describe('hostile content on every screen', () => {
   });
 
   test('a link in a site page does not replace the app', async ({ page, demo }) => {
-    // Known fault, reported: site pages are cleaned by Angular, which keeps relative and
-    // fragment-only links as they are, and web links without a window of their own.
-    test.fail(true, 'links of site pages navigate the app document');
     await demo.dataset({
       pages: [
         {

@@ -2,8 +2,8 @@ import { DOCUMENT, inject, Pipe, PipeTransform } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
 
-import { siteOrigin } from '../site-address';
 import { embeddableAddress } from './keep-url.pipe';
+import { keepLinkOutside } from './site-links';
 
 /**
  * Features a video player may be granted. Anything else a frame asks for in `allow`
@@ -54,43 +54,6 @@ function keptFeatures(allow: string): string {
     .map((directive) => directive.trim())
     .filter((directive) => PLAYER_FEATURES.has(directive.split(/\s+/)[0]!.toLowerCase()))
     .join('; ');
-}
-
-/** Link schemes that open another app and leave the app's document where it is. */
-const HANDED_OVER = new Set(['mailto:', 'tel:']);
-
-/**
- * A body link must never replace the app's document. The host page's base address is the
- * app itself, so a relative link ("../x", "/x") or a fragment ("#x") would load another
- * copy of the app at a path it does not know. Relative links are taken as the site's own,
- * as on the site's page; fragments lose their address (the text stays); web links open in
- * a window of their own, with no handle on the app's (window.opener).
- */
-function keepLinkOutside(link: Element): void {
-  // An SVG link may name its address in the old xlink form; both are read alike.
-  for (const name of ['href', 'xlink:href']) {
-    const href = link.getAttribute(name);
-    if (href === null) {
-      continue;
-    }
-    link.removeAttribute(name);
-    const text = href.trim();
-    const address = text === '' || text.startsWith('#') ? null : URL.parse(text, `${siteOrigin}/`);
-    if (address?.protocol === 'https:' || address?.protocol === 'http:') {
-      link.setAttribute('href', address.href);
-      link.setAttribute('target', '_blank');
-    } else if (address !== null && HANDED_OVER.has(address.protocol)) {
-      link.setAttribute('href', text);
-    }
-    // Anything else stays without an address. The URL parser forgives spellings
-    // ("jav\tascript:") that a cleaner may have read as a relative path.
-  }
-  const target = link.getAttribute('target')?.trim().toLowerCase();
-  if (target !== undefined && target !== '' && target !== '_self') {
-    const rel = new Set((link.getAttribute('rel') ?? '').split(/\s+/).filter(Boolean));
-    rel.add('noopener').add('noreferrer');
-    link.setAttribute('rel', [...rel].join(' '));
-  }
 }
 
 function createPurifier(window: Window & typeof globalThis, appOrigin: string): Purifier {

@@ -3,6 +3,7 @@ import { IonCard, IonContent } from '@ionic/angular';
 
 import { WpServiceService } from '../services/wp-service.service';
 import { MenuHeaderComponent } from '../menu-header/menu-header.component';
+import { CleanHtmlPipe } from '../pipes/clean-html.pipe';
 import { SitePage } from '../site-page/site-page';
 
 @Component({
@@ -10,7 +11,7 @@ import { SitePage } from '../site-page/site-page';
   templateUrl: './privacy.page.html',
   styleUrl: './privacy.page.scss',
   providers: [WpServiceService],
-  imports: [IonContent, IonCard, MenuHeaderComponent],
+  imports: [IonContent, IonCard, MenuHeaderComponent, CleanHtmlPipe],
 })
 export class PrivacyPage extends SitePage {
   readonly pageId = 386;

@@ -22,6 +22,7 @@ import { shareSocial } from 'ionicons/icons';
 
 import { ShareService } from '../device/share.service';
 import { EscapeHtmlPipe } from '../pipes/keep-html.pipe';
+import { CleanHtmlPipe } from '../pipes/clean-html.pipe';
 import { EscapeUrlPipe } from '../pipes/keep-url.pipe';
 import { plainText } from '../pipes/plain-text';
 import { WpPost, WpServiceService } from '../services/wp-service.service';
@@ -39,6 +40,7 @@ const CATEGORY_DELAY_MS = 1000;
   providers: [WpServiceService],
   imports: [
     NgTemplateOutlet,
+    CleanHtmlPipe,
     IonHeader,
     IonToolbar,
     IonGrid,

@@ -2,6 +2,7 @@ import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 
 import { EscapeUrlPipe } from '../pipes/keep-url.pipe';
+import { CleanHtmlPipe } from '../pipes/clean-html.pipe';
 import { WpPost, WpServiceService } from '../services/wp-service.service';
 
 /** The text a title shows, for the player's accessible name; DOMParser runs no script. */
@@ -15,7 +16,7 @@ function plainText(html: string): string {
   templateUrl: './tab3.page.html',
   styleUrl: './tab3.page.scss',
   providers: [WpServiceService],
-  imports: [IonContent, EscapeUrlPipe],
+  imports: [IonContent, EscapeUrlPipe, CleanHtmlPipe],
 })
 export class Tab3Page implements OnInit {
   private readonly wordpressService = inject(WpServiceService);

@@ -1,0 +1,58 @@
+import { TestBed } from '@angular/core/testing';
+import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import { SecurityContext } from '@angular/core';
+
+import { CleanHtmlPipe } from './clean-html.pipe';
+
+describe('CleanHtmlPipe', () => {
+  let shown: (html: string) => HTMLElement;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [CleanHtmlPipe] });
+    const pipe = TestBed.runInInjectionContext(() => new CleanHtmlPipe());
+    const sanitizer = TestBed.inject(DomSanitizer);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    shown = (html) => {
+      const host = document.createElement('div');
+      host.innerHTML =
+        sanitizer.sanitize(SecurityContext.HTML, pipe.transform(html) as SafeHtml) ?? '';
+      return host;
+    };
+  });
+
+  it('keeps text, formatting, lists, tables and images, and drops script, styles and frames', () => {
+    const host = shown(
+      '<h1 style="font-size:40px">Equipe</h1><ul><li><b>Ana</b></li></ul>' +
+        '<table><tr><td>Fone</td></tr></table><img src="https://sitetarmelo.com.br/a.jpg">' +
+        '<iframe src="https://www.youtube.com/embed/x"></iframe><script>top.__x=1</script>' +
+        '<img src=x onerror="top.__x=1">',
+    );
+    expect(host.querySelector('h1')?.textContent).toBe('Equipe');
+    expect(host.querySelector('h1')?.hasAttribute('style')).toBe(false);
+    expect(host.querySelector('li b')?.textContent).toBe('Ana');
+    expect(host.querySelector('td')?.textContent).toBe('Fone');
+    expect(host.querySelectorAll('img')).toHaveLength(2);
+    expect(host.querySelector('iframe, script, [onerror]')).toBeNull();
+  });
+
+  it.each([
+    ['a site path', '<a href="/contato/">c</a>', 'https://sitetarmelo.com.br/contato/', '_blank'],
+    ['a web address', '<a href="https://ceara.gov.br/">c</a>', 'https://ceara.gov.br/', '_blank'],
+    ['a fragment', '<a href="#topo">c</a>', null, null],
+    [
+      'a mail address',
+      '<a href="mailto:r@sitetarmelo.com.br">c</a>',
+      'mailto:r@sitetarmelo.com.br',
+      null,
+    ],
+  ])('gives %s the link rule that keeps the app in place', (_, html, href, target) => {
+    const a = shown(html).querySelector('a')!;
+    expect(a.getAttribute('href')).toBe(href);
+    expect(a.getAttribute('target')).toBe(target);
+    expect(a.textContent).toBe('c');
+  });
+
+  it('shows nothing for an unset fragment', () => {
+    expect(shown(undefined as unknown as string).innerHTML).toBe('');
+  });
+});
