@@ -45,22 +45,34 @@ export async function startDistServer({ port = 4300, dir = 'dist/site-tarmelo/br
     return entry;
   }
 
-  async function resolveFile(urlPath) {
-    const candidate = normalize(join(root, decodeURIComponent(urlPath)));
-    if (candidate !== root && !candidate.startsWith(root + sep)) return null;
+  // A file of the build when there is one; otherwise the app shell for a page navigation,
+  // whatever the path holds (an article id may carry a dot or a broken escape), and nothing
+  // for a missing script or image.
+  async function resolveFile(urlPath, navigation) {
+    let decoded = null;
     try {
-      const s = await stat(candidate);
-      if (s.isFile()) return candidate;
+      decoded = decodeURIComponent(urlPath);
     } catch {
-      // fall through to the app shell
+      // not a file name of ours
     }
-    return extname(urlPath) ? null : join(root, 'index.html');
+    if (decoded !== null) {
+      const candidate = normalize(join(root, decoded));
+      if (candidate === root || candidate.startsWith(root + sep)) {
+        try {
+          if ((await stat(candidate)).isFile()) return candidate;
+        } catch {
+          // fall through to the app shell
+        }
+      }
+    }
+    return navigation || !extname(urlPath) ? join(root, 'index.html') : null;
   }
 
   const server = createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', 'http://localhost');
-      const file = await resolveFile(url.pathname);
+      const navigation = String(req.headers['accept'] ?? '').includes('text/html');
+      const file = await resolveFile(url.pathname, navigation);
       if (!file) {
         res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
         return;

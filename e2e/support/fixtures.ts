@@ -87,11 +87,16 @@ export const test = base.extend<{ demo: DemoSite }, { demoSite: RunningSite }>({
     },
     { scope: 'worker' },
   ],
-  demo: async ({ demoSite }, use) => {
-    const demo = control(demoSite);
-    await demo.reset();
-    await use(demo);
-  },
+  // Automatic, so a test that never names the demo site still starts from its default
+  // content rather than whatever the worker's previous test swapped in.
+  demo: [
+    async ({ demoSite }, use) => {
+      const demo = control(demoSite);
+      await demo.reset();
+      await use(demo);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
