@@ -111,8 +111,9 @@ test.describe('a long reading session', () => {
 
     const [, first] = readings[0]!;
     const [, last] = readings.at(-1)!;
+    // A retried scroll may bring a page early, so the start can already hold more than two.
+    expect(endRows).toBeGreaterThanOrEqual(6 + 7 * PAGES);
     const added = endRows - startRows;
-    expect(added).toBeGreaterThanOrEqual(7 * (PAGES - 2));
     // No timer stays behind a page, and each row costs a bounded share.
     expect(last.timers, summary).toBeLessThanOrEqual(first.timers + 2);
     expect((last.listeners - first.listeners) / added, summary).toBeLessThanOrEqual(4);
