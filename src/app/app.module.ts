@@ -1,17 +1,44 @@
-import { NgModule } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
 import { provideHttpClient, withFetch } from '@angular/common/http';
+import {
+  EnvironmentProviders,
+  NgModule,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
+import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { initialize } from '@ionic/core/components';
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 
+/**
+ * What Ionic's `provideIonicAngular()` sets up, less its modal and popover controllers:
+ * providing those two defines the modal and popover elements at start-up and brings them,
+ * about 70 kB, into the start bundle, and the app opens neither. A screen that comes to need
+ * one provides `ModalController` or `PopoverController` itself.
+ */
+function provideIonic(): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: ConfigToken, useValue: {} },
+    provideAppInitializer(() => {
+      // Ionic hides elements that have not hydrated, unless told this is its custom-elements build.
+      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      initialize({});
+    }),
+    provideComponentInputBinding(),
+    AngularDelegate,
+  ]);
+}
+
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppComponent],
   providers: [
-    provideIonicAngular(),
+    provideIonic(),
     provideHttpClient(withFetch()),
     // Ionic keeps screens alive under the one shown on top, and tab screens across switches.
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
