@@ -158,7 +158,7 @@ const category: Screen = {
     await expect(s.locator('.entry')).toHaveCount(
       count(!failing.has('getPostsCategory'), 6, 1, kind),
     );
-    await expect(s.locator('.category-title')).toHaveText(
+    await expect(s.locator('.page-title')).toHaveText(
       failing.has('getCategory') ? '' : 'Cariri',
     );
   },

@@ -235,13 +235,13 @@ test.describe('hostile content on every screen', () => {
     demo,
   }) => {
     const watch = await open(page, demo, `/category/${CATEGORY}`);
-    const title = page.locator('app-category .category-title');
+    const title = page.locator('app-category .page-title');
     await expect(title).toContainText('[text-script]');
     const shown = (await title.textContent()) ?? '';
     for (const { id, text } of XSS_TEXTS) {
       expect(shown, id).toContain(text.trim());
     }
-    await expect(page.locator('app-category .category-title *')).toHaveCount(0);
+    await expect(page.locator('app-category .page-title *')).toHaveCount(0);
     await expect(page.locator('app-category .entry')).toHaveCount(6);
     await expectMarkersShown(page, 'app-category .entry .title', 6);
     await scrollThrough(page, 'app-category');

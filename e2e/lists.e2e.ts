@@ -46,7 +46,7 @@ test.describe('category screen', () => {
     const screen = page.locator('app-category');
     // The overlay comes with the screen and goes by itself, answers or not.
     await expect(page.locator('ion-loading')).toBeVisible();
-    await expect(screen.locator('.category-title')).toHaveText('Política');
+    await expect(screen.locator('.page-title')).toHaveText('Política');
     await expect(screen.locator('a.entry')).toHaveCount(6);
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
 

@@ -132,7 +132,7 @@ test.describe('odd category ids', () => {
       const screen = page.locator('app-category');
       await expect(screen.getByRole('button', { name: 'Abrir menu' })).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
-      await expect(screen.locator('.category-title')).toHaveText('');
+      await expect(screen.locator('.page-title')).toHaveText('');
       // Which posts the site answers for such a value is the site's business.
 
       const calls = apiLog(await demo.requests());

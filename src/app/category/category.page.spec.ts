@@ -89,7 +89,7 @@ describe('CategoryPage', () => {
     http.expectOne(nameUrl('935')).flush({ name: '<b>Região</b> &amp; Cariri' });
     fixture.detectChanges();
 
-    const title: HTMLElement = fixture.nativeElement.querySelector('.category-title');
+    const title: HTMLElement = fixture.nativeElement.querySelector('.page-title');
     expect(title.textContent).toBe('<b>Região</b> &amp; Cariri');
     expect(title.querySelector('b')).toBeNull();
   });

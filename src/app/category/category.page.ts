@@ -1,21 +1,15 @@
 import { Component, OnInit, afterRenderEffect, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
-  IonButton,
-  IonButtons,
   IonCard,
-  IonCol,
   IonContent,
-  IonGrid,
-  IonHeader,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
-  IonRow,
-  IonToolbar,
   MenuController,
 } from '@ionic/angular';
 
 import { LoadingOverlay } from '../device/loading';
+import { MenuHeaderComponent } from '../menu-header/menu-header.component';
 import { openFirstMenu } from '../menu-header/open-first';
 import {
   EndlessList,
@@ -30,21 +24,14 @@ import { adImageUrl } from '../site-address';
 @Component({
   selector: 'app-category',
   templateUrl: './category.page.html',
-  styleUrl: './category.page.scss',
   providers: [WpServiceService],
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonContent,
     IonCard,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     PostListComponent,
+    MenuHeaderComponent,
   ],
 })
 export class CategoryPage implements OnInit {
