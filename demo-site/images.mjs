@@ -22,23 +22,25 @@ function chunk(type, data) {
   return Buffer.concat([len, body, crc]);
 }
 
-/** Encodes an RGB image; `pixel(x, y)` returns [r, g, b]. */
-export function encodePng(width, height, pixel) {
-  const raw = Buffer.alloc(height * (1 + width * 3));
+/**
+ * Encodes an image; `pixel(x, y)` returns [r, g, b], or [r, g, b, a] with `alpha` (the
+ * app's own icons, drawn by scripts/make-icons.mjs, are transparent around their shape).
+ */
+export function encodePng(width, height, pixel, { alpha = false } = {}) {
+  const channels = alpha ? 4 : 3;
+  const raw = Buffer.alloc(height * (1 + width * channels));
   let o = 0;
   for (let y = 0; y < height; y++) {
     raw[o++] = 0; // filter "none": flat colour runs already deflate well
     for (let x = 0; x < width; x++) {
-      const [r, g, b] = pixel(x, y);
-      raw[o++] = r;
-      raw[o++] = g;
-      raw[o++] = b;
+      const px = pixel(x, y);
+      for (let c = 0; c < channels; c++) raw[o++] = px[c];
     }
   }
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
-  ihdr.set([8, 2, 0, 0, 0], 8);
+  ihdr.set([8, alpha ? 6 : 2, 0, 0, 0], 8);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),
@@ -79,14 +81,15 @@ export function scenePng(k, width, height) {
   // Draw on a 16:9 canvas of the image's height; a narrower image shows its centre.
   const canvasW = Math.max(width, Math.round((height * 16) / 9));
   const left = (canvasW - width) / 2;
-  const sunX = 0.2 + 0.6 * ((k * 7) % 10) / 10;
+  const sunX = 0.2 + (0.6 * ((k * 7) % 10)) / 10;
   const phase = k * 1.3;
   return encodePng(width, height, (px, py) => {
     const u = (px + left) / canvasW;
     const v = py / height;
     const ridgeTop = 0.52 + 0.04 * Math.sin(u * 9 + phase) + (u < 0.15 ? (0.15 - u) * 0.6 : 0);
     const fieldTop = 0.78 + 0.03 * Math.sin(u * 5 + phase * 2);
-    if (v > fieldTop) return mix(field, ridge, Math.floor(((v - fieldTop) / (1 - fieldTop)) * 4) / 8);
+    if (v > fieldTop)
+      return mix(field, ridge, Math.floor(((v - fieldTop) / (1 - fieldTop)) * 4) / 8);
     if (v > ridgeTop) return v < ridgeTop + 0.035 ? ridgeLit : ridge;
     const du = (u - sunX) * (canvasW / height);
     const dv = v - 0.28;
@@ -150,7 +153,8 @@ export function adPng(width, height, { colours, line2 }) {
     if (bx >= 0 && by >= 0 && bx < big.width && by < big.height && big.on(bx, by)) return ink;
     const sx = x - smallLeft;
     const sy = y - smallTop;
-    if (sx >= 0 && sy >= 0 && sx < small.width && sy < small.height && small.on(sx, sy)) return accent;
+    if (sx >= 0 && sy >= 0 && sx < small.width && sy < small.height && small.on(sx, sy))
+      return accent;
     return ground;
   });
 }
@@ -197,5 +201,7 @@ export const ADS = {
 
 /** Where the committed JPEG of an ad lies: images/<folder>-<name>, e.g. images/lidas-pub1.jpg. */
 export function jpegFileFor(adPath) {
-  return fileURLToPath(new URL(`./images/${adPath.split('/').slice(-2).join('-')}`, import.meta.url));
+  return fileURLToPath(
+    new URL(`./images/${adPath.split('/').slice(-2).join('-')}`, import.meta.url),
+  );
 }
