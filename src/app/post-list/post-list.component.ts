@@ -2,6 +2,7 @@ import { Component, computed, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 
+import { CleanHtmlPipe } from '../pipes/clean-html.pipe';
 import { FeedEntry, isPost, renderedTitle } from '../services/wp-service.service';
 
 /**
@@ -69,7 +70,7 @@ export function toRows(
   selector: 'app-post-list',
   templateUrl: './post-list.component.html',
   styleUrl: './post-list.component.scss',
-  imports: [RouterLink, IonRouterLinkWithHref],
+  imports: [RouterLink, IonRouterLinkWithHref, CleanHtmlPipe],
   host: { '[class.category]': "size() === 'category'" },
 })
 export class PostListComponent {

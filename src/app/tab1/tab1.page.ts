@@ -25,6 +25,7 @@ import {
   loadFirstPage,
   loadFurtherPage,
 } from '../post-list/endless-list';
+import { CleanHtmlPipe } from '../pipes/clean-html.pipe';
 import { PostListComponent } from '../post-list/post-list.component';
 import { FeedEntry, WpPost, WpServiceService } from '../services/wp-service.service';
 import { adImageUrl } from '../site-address';
@@ -51,6 +52,7 @@ import { adImageUrl } from '../site-address';
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     PostListComponent,
+    CleanHtmlPipe,
   ],
 })
 export class Tab1Page implements OnInit {
