@@ -114,7 +114,7 @@ test.describe('an article from WordPress', () => {
       await expect(article.locator(`img[src="${AD_IMAGES.article}"]`)).toHaveCount(1);
       // A negative check: past the category timer (1000 ms) the title is still empty.
       await page.waitForTimeout(1500);
-      await expect(article.locator('ion-header ion-title')).toHaveText('');
+      await expect(article.locator('ion-header .category-title')).toHaveText('');
       await expect(article.locator('.card-content-single')).toHaveText('');
       await expect(article.getByText(UNPUBLISHED)).toHaveCount(0);
     });
