@@ -349,6 +349,39 @@ test.describe('hostile content on every screen', () => {
     expect(left).toEqual([]);
   });
 
+  test('a link inside the headline does not replace the app', async ({ page, demo, baseURL }) => {
+    // List rows are links of their own, whose tap wins; the headline card is not.
+    const titles = {
+      relativo: '<a href="/tabs/tab2">relativo</a> na manchete',
+      fragmento: '<a href="#topo">fragmento</a> na manchete',
+      endereco: '<a href="https://sitetarmelo.com.br/outra/">endereco</a> na manchete',
+    };
+    const left: string[] = [];
+    for (const [name, title] of Object.entries(titles)) {
+      await demo.dataset({ posts: [wpPost({ id: 9900, categories: [3], title, image: null })] });
+      await page.goto('/tabs/tab1');
+      const link = page.locator('app-tab1 .headline-title a', { hasText: name });
+      await expect(link).toBeVisible();
+      const navigated = page
+        .waitForEvent('framenavigated', {
+          predicate: (frame) => frame === page.mainFrame() && !frame.url().includes('/single/'),
+          timeout: 1500,
+        })
+        .catch(() => null);
+      await link.dispatchEvent('click');
+      await navigated;
+      // The card's own tap may open the headline's article; nothing else may take the app away.
+      const url = new URL(page.url());
+      if (
+        url.origin !== new URL(baseURL!).origin ||
+        !/^\/(tabs\/tab1|single\/9900)$/.test(url.pathname)
+      ) {
+        left.push(`${name} -> ${page.url()}`);
+      }
+    }
+    expect(left).toEqual([]);
+  });
+
   test('a link in a site page does not replace the app', async ({ page, demo }) => {
     await demo.dataset({
       pages: [
