@@ -1,7 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular';
-
-import { LoadingOverlay } from './loading';
+import { CREATE_LOADING, LoadingOverlay } from './loading';
 
 /** The part of Ionic's loading element the helper drives, dismissing after its duration. */
 function fakeLoading(duration: number, failPresent: boolean) {
@@ -27,7 +25,7 @@ describe('LoadingOverlay', () => {
     failPresent = false;
     create = vi.fn(async (opts: { duration: number }) => fakeLoading(opts.duration, failPresent));
     TestBed.configureTestingModule({
-      providers: [{ provide: LoadingController, useValue: { create } }],
+      providers: [{ provide: CREATE_LOADING, useValue: create }],
     });
   });
 

@@ -1,5 +1,25 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import type { LoadingOptions } from '@ionic/angular';
+
+/** The part of Ionic's loading element the overlay drives. */
+export interface LoadingElement {
+  present(): Promise<void>;
+  onDidDismiss(): Promise<unknown>;
+}
+
+export type CreateLoading = (options: LoadingOptions) => Promise<LoadingElement>;
+
+/**
+ * Makes a loading element. Ionic's element is loaded on the first call: at start-up the
+ * overlay is device-only, so it stays out of the first screen's bundle.
+ */
+export const CREATE_LOADING = new InjectionToken<CreateLoading>('CREATE_LOADING', {
+  providedIn: 'root',
+  factory: () => async (options) => {
+    const { createLoading } = await import('./loading-element');
+    return createLoading(options);
+  },
+});
 
 /**
  * The modal spinner the list screens put over the app for a fixed time. `show` resolves
@@ -8,14 +28,14 @@ import { LoadingController } from '@ionic/angular/loading-controller';
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingOverlay {
-  private readonly loadingController = inject(LoadingController);
+  private readonly createLoading = inject(CREATE_LOADING);
 
   /**
    * `message` is shown as plain text: Ionic renders it as a text node as long as
    * `innerHTMLTemplatesEnabled` stays off, its default, which the app never changes.
    */
   async show(duration: number, message?: string): Promise<void> {
-    const loading = await this.loadingController.create({ duration, message });
+    const loading = await this.createLoading({ duration, message });
     // Listen before presenting: a very short duration could end before a later listener.
     const dismissed = loading.onDidDismiss();
     await loading.present();
