@@ -117,13 +117,6 @@ describe('AppComponent notification opt-in', () => {
     return TestBed.createComponent(AppComponent).componentInstance;
   }
 
-  // The menu's entries are a deferred block, so the component's metadata loads
-  // asynchronously once; after that every case can create it synchronously.
-  beforeAll(async () => {
-    await TestBed.configureTestingModule({ imports: [AppComponent] }).compileComponents();
-    TestBed.resetTestingModule();
-  });
-
   beforeEach(() => {
     vi.useFakeTimers();
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
