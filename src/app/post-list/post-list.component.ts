@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, computed, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
@@ -70,7 +71,7 @@ export function toRows(
   selector: 'app-post-list',
   templateUrl: './post-list.component.html',
   styleUrl: './post-list.component.scss',
-  imports: [RouterLink, IonRouterLinkWithHref, CleanHtmlPipe],
+  imports: [NgTemplateOutlet, RouterLink, IonRouterLinkWithHref, CleanHtmlPipe],
   host: { '[class.category]': "size() === 'category'" },
 })
 export class PostListComponent {
