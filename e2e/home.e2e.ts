@@ -112,15 +112,17 @@ test.describe('the latest news', () => {
     await expect(latestRows(page)).toHaveCount(6);
     await demo.clearRequests();
 
+    // Taken before the scroll: seeing the spinner may itself take a while on a busy machine,
+    // and the pause is counted from the firing, which follows the scroll at once.
+    const scrolledAt = Date.now();
     await scrollToEnd(page);
     const spinner = home(page).locator('ion-infinite-scroll-content');
     await expect(spinner).toContainText('Carregando...');
-    const firedAt = Date.now();
 
     await expect(latestRows(page)).toHaveCount(13, { timeout: 10_000 });
     const [call] = (await demo.requests()).filter((r) => r.url.includes('categories_exclude'));
     expect(call.url).toContain('page=2');
-    expect(call.time - firedAt).toBeGreaterThanOrEqual(1900);
+    expect(call.time - scrolledAt).toBeGreaterThanOrEqual(1900);
 
     const placeholder = latestRows(page).nth(6);
     await expect(placeholder.locator('.caption')).toHaveText('PUBLICIDADE');

@@ -207,7 +207,10 @@ test.describe('hostile content on every screen', () => {
     await hostileTv(demo);
     const watch = await watchHostile(page);
     await page.goto('/tabs/tab3');
-    await expect(page.locator('app-tab3 .tv-entry')).toHaveCount(XSS_URLS.length);
+    // Forty-odd titles of the whole corpus each take a while to clean on a busy machine.
+    await expect(page.locator('app-tab3 .tv-entry')).toHaveCount(XSS_URLS.length, {
+      timeout: 30_000,
+    });
     await expectMarkersShown(page, 'app-tab3 .tv-title', XSS_URLS.length);
 
     // Only https players of another origin get a frame, at the address in normalised form.
