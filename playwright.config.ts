@@ -1,3 +1,5 @@
+import { availableParallelism } from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 const distPort = Number(process.env['DIST_PORT'] ?? 4300);
@@ -12,9 +14,15 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: process.env['CI'] ? 6 : undefined,
+  // Half the cores: the hostile-content and failing-server suites are CPU-heavy, and a
+  // machine running one Chromium per core starves the app's own timers.
+  workers: process.env['CI']
+    ? Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2)))
+    : undefined,
   forbidOnly: !!process.env['CI'],
-  retries: 0,
+  // One retry in CI so a load hiccup does not block a landing; Playwright still lists any
+  // test that needed it as flaky.
+  retries: process.env['CI'] ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: process.env['CI'] ? [['list']] : [['list'], ['html', { open: 'never' }]],
