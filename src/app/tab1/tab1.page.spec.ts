@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NavController, Platform, RefresherCustomEvent } from '@ionic/angular';
@@ -171,6 +175,80 @@ describe('Tab1Page', () => {
       .expectOne(api + 'posts/?status=publish&page=2&per_page=6&categories_exclude=3,4,5,7')
       .flush([post(7)]);
     expect(page.items().length).toBe(3);
+  });
+});
+
+describe('the cards waiting for the live answer', () => {
+  afterEach(() => {
+    TestBed.inject(HttpTestingController).verify();
+    vi.useRealTimers();
+  });
+
+  const headline = 'posts/?status=publish&categories=3&per_page=1';
+  const live = 'lives?status=publish&per_page=1';
+
+  /** Whether the cards are still out of sight after `ms` more milliseconds. */
+  function start() {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const s = setup();
+    s.fixture.detectChanges();
+    const held = (ms = 0): boolean => {
+      vi.advanceTimersByTime(ms);
+      s.fixture.detectChanges();
+      const content = (s.fixture.nativeElement as HTMLElement).querySelector('ion-content')!;
+      return content.classList.contains('held');
+    };
+    return { ...s, held };
+  }
+
+  it('shows the live card and the headline in one go when the live answer comes last', () => {
+    const { http, api, held, fixture } = start();
+    expect(held()).toBe(true);
+    http.expectOne(api + headline).flush([post(42)]);
+    expect(held(999)).toBe(true);
+    http.expectOne(api + live).flush([{ status: 'Ao Vivo', title: { rendered: 'TV' } }]);
+    expect(held()).toBe(false);
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('.live')).not.toBeNull();
+    expect(el.querySelector('.headline-title')!.textContent).toBe('Post 42');
+    http.match(() => true);
+  });
+
+  it.each<[string, (r: TestRequest) => void]>([
+    ['fails', (r) => r.flush('x', { status: 500, statusText: 'Server Error' })],
+    ['is not the records', (r) => r.flush({ code: 'rest_no_route' })],
+    ['is empty', (r) => r.flush([])],
+  ])('stops waiting at once when the live answer %s', (_case, answer) => {
+    const { http, api, held } = start();
+    answer(http.expectOne(api + live));
+    expect(held()).toBe(false);
+    http.match(() => true);
+  });
+
+  it('waits at most 1000 ms after the first other answer and 3000 ms in all', () => {
+    const other = start();
+    expect(other.held(2000)).toBe(true);
+    other.http
+      .expectOne(other.api + 'posts/?status=publish&page=1&per_page=6&categories_exclude=3,4,5,7')
+      .flush([post(1)]);
+    expect(other.held(999)).toBe(true);
+    expect(other.held(1)).toBe(false);
+    other.http.match(() => true);
+    TestBed.resetTestingModule();
+    vi.useRealTimers();
+
+    const none = start();
+    expect(none.held(2999)).toBe(true);
+    expect(none.held(1)).toBe(false);
+    none.http.match(() => true);
+    TestBed.resetTestingModule();
+    vi.useRealTimers();
+
+    const late = start();
+    expect(late.held(2500)).toBe(true);
+    late.http.expectOne(late.api + headline).flush([post(42)]);
+    expect(late.held(500)).toBe(false);
+    late.http.match(() => true);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Component, computed, inject, OnInit, signal } from '@angular/core';
+import { Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -16,6 +16,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { NavController } from '@ionic/angular/nav-controller';
+import { tap } from 'rxjs';
 
 import { BackButtonService } from '../device/back-button.service';
 import { InstalledApp } from '../device/installed-app';
@@ -29,6 +30,17 @@ import { CleanHtmlPipe } from '../pipes/clean-html.pipe';
 import { PostListComponent } from '../post-list/post-list.component';
 import { FeedEntry, WpPost, WpServiceService } from '../services/wp-service.service';
 import { adImageUrl } from '../site-address';
+
+/**
+ * The live card sits above the headline and appears only when its answer says the
+ * broadcast is on. Shown as soon as each answer lands, a late live answer would push the
+ * headline and everything under it down, perhaps under the reader's finger. So the cards
+ * wait, unseen in their kept room, until the live answer has settled, but no longer than
+ * this after the first other answer has landed (or `LIVE_WAIT_MS` in all), so a slow or
+ * stalled live request holds back nothing for long.
+ */
+export const LIVE_WAIT_AFTER_CONTENT_MS = 1000;
+export const LIVE_WAIT_MS = 3000;
 
 /** Home screen: live card, headline, featured groups, an ad and the endless latest list. */
 @Component({
@@ -73,6 +85,9 @@ export class Tab1Page implements OnInit {
   readonly subtitle = signal<string | undefined>(undefined);
   readonly liveStatus = signal<string | undefined>(undefined);
   readonly titleLive = signal<string | undefined>(undefined);
+  /** True until the live answer has settled, or its waiting time is over. */
+  protected readonly held = signal(true);
+  private readonly releaseTimers: ReturnType<typeof setTimeout>[] = [];
 
   protected readonly featured = computed(() => [...this.dest(), ...this.mDest(), ...this.imd()]);
   protected readonly mainAd = adImageUrl('/aplicativo/v1/ultimas/principal.png');
@@ -82,10 +97,15 @@ export class Tab1Page implements OnInit {
     page: this.page,
     maximumPages: this.maximumPages,
     list: this.items,
-    fetchPage: (page) => this.wordpressService.getPosts(page),
+    fetchPage: (page) => this.wordpressService.getPosts(page).pipe(tap(() => this.contentLanded())),
   };
 
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.releaseTimers.forEach(clearTimeout));
+  }
+
   ngOnInit(): void {
+    this.holdForLive(LIVE_WAIT_MS);
     this.backButtonEvent();
     this.getMch();
     this.getLive();
@@ -116,6 +136,7 @@ export class Tab1Page implements OnInit {
 
   getMch(): void {
     this.wordpressService.getMch().subscribe((posts) => {
+      this.contentLanded();
       for (const post of posts) {
         this.id.set(post.id);
         this.title.set(post.title?.rendered);
@@ -125,28 +146,57 @@ export class Tab1Page implements OnInit {
   }
 
   getLive(): void {
-    this.wordpressService.getLive().subscribe((lives) => {
-      for (const live of lives) {
-        this.liveStatus.set(live.status);
-        this.titleLive.set(live.title?.rendered);
-      }
+    this.wordpressService.getLive().subscribe({
+      next: (lives) => {
+        for (const live of lives) {
+          this.liveStatus.set(live.status);
+          this.titleLive.set(live.title?.rendered);
+        }
+      },
+      // A failed request completes without an answer: nothing will come to wait for.
+      complete: () => this.release(),
     });
   }
 
   getDest(): void {
-    this.wordpressService.getPostsInit(5, 2).subscribe((posts) => this.dest.set(posts));
+    this.wordpressService.getPostsInit(5, 2).subscribe((posts) => {
+      this.contentLanded();
+      this.dest.set(posts);
+    });
   }
 
   getMDest(): void {
-    this.wordpressService.getPostsInit(4, 2).subscribe((posts) => this.mDest.set(posts));
+    this.wordpressService.getPostsInit(4, 2).subscribe((posts) => {
+      this.contentLanded();
+      this.mDest.set(posts);
+    });
   }
 
   getImd(): void {
-    this.wordpressService.getPostsInit(7, 2).subscribe((posts) => this.imd.set(posts));
+    this.wordpressService.getPostsInit(7, 2).subscribe((posts) => {
+      this.contentLanded();
+      this.imd.set(posts);
+    });
   }
 
   getPosts(): void {
     loadFirstPage(this.latest);
+  }
+
+  /** Shows the cards after `ms` at the latest; the earliest of these limits wins. */
+  private holdForLive(ms: number): void {
+    this.releaseTimers.push(setTimeout(() => this.release(), ms));
+  }
+
+  private contentLanded(): void {
+    if (this.held() && this.releaseTimers.length === 1) {
+      this.holdForLive(LIVE_WAIT_AFTER_CONTENT_MS);
+    }
+  }
+
+  private release(): void {
+    this.releaseTimers.forEach(clearTimeout);
+    this.held.set(false);
   }
 
   /** The refresher only closes: the home shows what the site had when it was opened. */
