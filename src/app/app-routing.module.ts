@@ -1,5 +1,7 @@
 import { NgModule, inject } from '@angular/core';
-import { CanMatchFn, PreloadAllModules, Router, RouterModule, Routes } from '@angular/router';
+import { CanMatchFn, Router, RouterModule, Routes } from '@angular/router';
+
+import { PreloadAllWhenIdle } from './preload-when-idle';
 
 /**
  * Only the start of the app: before any navigation has succeeded there is no screen that
@@ -46,7 +48,7 @@ export const routes: Routes = [
 @NgModule({
   imports: [
     RouterModule.forRoot(routes, {
-      preloadingStrategy: PreloadAllModules,
+      preloadingStrategy: PreloadAllWhenIdle,
       // A path that no entry takes must leave the shown screen in place without an
       // unhandled rejection reaching the reader's console.
       resolveNavigationPromiseOnError: true,
