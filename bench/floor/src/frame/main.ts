@@ -17,6 +17,8 @@ import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { initialize } from '@ionic/core/components';
 
+import { loadHome } from './home.route';
+
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet],
@@ -28,7 +30,7 @@ bootstrapApplication(AppComponent, {
   providers: [
     provideZonelessChangeDetection(),
     provideRouter([
-      { path: 'tabs/tab1', loadComponent: () => import('./home.page').then((m) => m.HomePage) },
+      { path: 'tabs/tab1', loadComponent: loadHome },
       { path: '**', redirectTo: 'tabs/tab1' },
     ]),
     provideHttpClient(withFetch()),
