@@ -52,6 +52,20 @@ describe('CleanHtmlPipe', () => {
     expect(a.textContent).toBe('c');
   });
 
+  it.each([
+    ['entities', 'Crato &#8211; Juazeiro &amp; Barbalha', 'Crato – Juazeiro & Barbalha'],
+    [
+      'markup written as entities',
+      '&lt;img src=x onerror=alert(1)&gt;&#60;script&#62;',
+      '<img src=x onerror=alert(1)><script>',
+    ],
+    ['a lone ampersand and quotes', 'P&D "Cariri" \'22', 'P&D "Cariri" \'22'],
+  ])('shows text without a tag as the same text: %s', (_, html, text) => {
+    const host = shown(html);
+    expect(host.children).toHaveLength(0);
+    expect(host.textContent).toBe(text);
+  });
+
   it('shows nothing for an unset fragment', () => {
     expect(shown(undefined as unknown as string).innerHTML).toBe('');
   });

@@ -15,7 +15,15 @@ export class CleanHtmlPipe implements PipeTransform {
   private readonly sanitizer = inject(DomSanitizer);
 
   transform(value: string | null | undefined): SafeHtml {
-    const cleaned = this.sanitizer.sanitize(SecurityContext.HTML, value ?? '') ?? '';
+    const html = value ?? '';
+    // Without a "<" the parser can make nothing but text (an entity such as &lt; stays a
+    // character), so there is nothing to clean. Most titles are such, and the cleaning
+    // parses each fragment into inert documents at least twice, which on a phone is a
+    // large part of drawing a list.
+    if (!html.includes('<')) {
+      return this.sanitizer.bypassSecurityTrustHtml(html);
+    }
+    const cleaned = this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '';
     if (!/<(a|area)\b/i.test(cleaned)) {
       return this.sanitizer.bypassSecurityTrustHtml(cleaned);
     }
