@@ -32,6 +32,9 @@ const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
  */
 export async function lighthouseRun(
   harness: Harness,
+  // 'devtools' really slows the browser (network delayed packet by packet, CPU throttled)
+  // instead of estimating from an unthrottled load.
+  throttlingMethod: 'simulate' | 'devtools' = 'simulate',
 ): Promise<{ run: LighthouseRun; detail: LighthouseDetail; report: string }> {
   const options = chromiumLaunchOptions(harness.httpsPort);
   const chrome = await launch({
@@ -50,6 +53,7 @@ export async function lighthouseRun(
       output: 'json',
       logLevel: 'error',
       onlyCategories: CATEGORIES,
+      throttlingMethod,
     });
     if (!result) {
       throw new Error('Lighthouse returned no result');
