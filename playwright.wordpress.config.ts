@@ -3,9 +3,6 @@ import { defineConfig } from '@playwright/test';
 import { chromiumLaunchOptions } from './e2e/support/chromium';
 import { WORDPRESS_TLS_PORT } from './e2e-wordpress/support/wordpress';
 
-const distPort = Number(process.env['DIST_PORT'] ?? 4300);
-const distDir = process.env['DIST_DIR'] ?? 'dist/site-tarmelo/browser';
-
 /**
  * The production build against a real WordPress (wordpress/up.sh): Chromium reaches the
  * site's production HTTPS addresses on the local nginx and accepts its self-signed
@@ -26,18 +23,13 @@ export default defineConfig({
     : [['list'], ['html', { open: 'never', outputFolder: 'playwright-report-wordpress' }]],
   // Apart from the demo suite's folders, which its runs wipe.
   outputDir: 'test-results-wordpress',
-  globalSetup: './e2e-wordpress/support/global-setup.ts',
+  globalSetup: ['./e2e/support/serve-build.ts', './e2e-wordpress/support/global-setup.ts'],
   use: {
-    baseURL: `http://127.0.0.1:${distPort}`,
+    baseURL: process.env['DIST_URL'],
     ignoreHTTPSErrors: true,
     launchOptions: chromiumLaunchOptions(WORDPRESS_TLS_PORT),
     viewport: { width: 390, height: 844 },
     locale: 'pt-BR',
     trace: 'retain-on-failure',
-  },
-  webServer: {
-    command: `node scripts/serve-dist.mjs --port ${distPort} --dir ${distDir}`,
-    url: `http://127.0.0.1:${distPort}/`,
-    reuseExistingServer: !process.env['CI'],
   },
 });
