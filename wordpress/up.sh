@@ -9,12 +9,26 @@
 # HTTPS on 127.0.0.1:$WP_TLS_PORT (9443) answers for sitetarmelo.com.br,
 # www.sitetarmelo.com.br and a stand-in www.youtube.com; a browser reaches it
 # through a host mapping and must accept the self-signed certificate.
+#
+#   wordpress/up.sh --cache   (or WP_CACHE=1)
+#
+# puts nginx's micro-cache in front of the REST API's public GETs
+# (templates/nginx-cache-*.conf), as a site behind a cache or CDN would answer.
+# Without it every request reaches PHP, which the browser suites expect.
 set -euo pipefail
 
 . "$(dirname "${BASH_SOURCE[0]}")/lib.sh"
 REPO_ROOT=$(cd "$WP_REPO_DIR/.." && pwd)
 ADS_DIR="$WP_STATE_DIR/ads"
 started_ms=$(date +%s%3N)
+
+WP_CACHE=${WP_CACHE:-0}
+for arg in "$@"; do
+  case $arg in
+    --cache) WP_CACHE=1 ;;
+    *) wp_log "unknown option: $arg (known: --cache)"; exit 2 ;;
+  esac
+done
 
 elapsed() { awk -v ms=$(( $(date +%s%3N) - started_ms )) 'BEGIN { printf "%.1f", ms / 1000 }'; }
 
@@ -193,6 +207,16 @@ fill_template "$WP_REPO_DIR/templates/php-fpm.conf" "$WP_STATE_DIR/php-fpm.conf"
 "$(php_fpm_binary)" --fpm-config "$WP_STATE_DIR/php-fpm.conf" </dev/null >"$WP_LOG_DIR/php-fpm-start.log" 2>&1 ||
   fail_with_log "php-fpm did not start" "$WP_LOG_DIR/php-fpm-start.log"
 
+# nginx.conf includes both files; they stay empty for the plain stack.
+if [ "$WP_CACHE" = 1 ]; then
+  fill_template "$WP_REPO_DIR/templates/nginx-cache-http.conf" "$WP_STATE_DIR/nginx-cache-http.conf"
+  fill_template "$WP_REPO_DIR/templates/nginx-cache-server.conf" "$WP_STATE_DIR/nginx-cache-server.conf"
+  cache_note=", REST micro-cache on"
+else
+  : >"$WP_STATE_DIR/nginx-cache-http.conf"
+  : >"$WP_STATE_DIR/nginx-cache-server.conf"
+  cache_note=
+fi
 fill_template "$WP_REPO_DIR/templates/nginx.conf" "$WP_STATE_DIR/nginx.conf"
 nginx -q -t -c "$WP_STATE_DIR/nginx.conf" -e "$WP_LOG_DIR/nginx-error.log" >"$WP_LOG_DIR/nginx-start.log" 2>&1 ||
   fail_with_log "nginx configuration rejected" "$WP_LOG_DIR/nginx-start.log"
@@ -208,4 +232,4 @@ for _ in $(seq 1 100); do
 done
 [ "$code" = 200 ] || fail_with_log "WordPress does not answer ($code)" "$WP_LOG_DIR/php-error.log"
 
-wp_log "WordPress up on https://127.0.0.1:$WP_TLS_PORT for $WP_SITE_HOST and www.$WP_SITE_HOST in $(elapsed) s (state: $WP_STATE_DIR)"
+wp_log "WordPress up on https://127.0.0.1:$WP_TLS_PORT for $WP_SITE_HOST and www.$WP_SITE_HOST in $(elapsed) s (state: $WP_STATE_DIR$cache_note)"
