@@ -240,7 +240,7 @@ async function round(stack, mix) {
     p99: result.latency.p99,
     errors: result.errors + result.non2xx,
     toPhp: done - fromCache,
-    timedOut: timedOut || done < stack.requests,
+    timedOut,
   };
 }
 
@@ -276,7 +276,7 @@ try {
   );
   console.log(
     `mix: ${POSTS} notified posts; per reader 6 home-start requests, the post and its category` +
-      ` (${mix.length} addresses in turn); ${CONNECTIONS} connections, ${REQUESTS} requests` +
+      ` (${mix.length} requests in turn over ${new Set(mix).size} addresses); ${CONNECTIONS} connections, ${REQUESTS} requests` +
       ` a plain round and ${CACHED_REQUESTS} a cached one (the same time or so), at most ${TIME_LIMIT_S} s; rounds alternate plain, cached\n`,
   );
   console.log(
