@@ -152,9 +152,29 @@ export function readLive(value: unknown): WpLive {
   return { status: text(raw['status']), title: rendered(raw['title']) };
 }
 
-export function readList<T>(value: unknown, read: (element: unknown) => T): T[] {
+/**
+ * The records of a list answer, in the site's order. Only the first `limit` entries count
+ * (what the request asked for; a longer answer is not the site's page). An entry that
+ * cannot be read costs itself, never the rest of the list.
+ */
+export function readList<T>(value: unknown, read: (element: unknown) => T, limit: number): T[] {
   if (!Array.isArray(value)) {
     throw new UnreadableAnswer('expected a list');
   }
-  return value.map(read);
+  const records: T[] = [];
+  let unreadable = 0;
+  for (const element of value.slice(0, Math.max(0, limit))) {
+    try {
+      records.push(read(element));
+    } catch (err: unknown) {
+      if (!(err instanceof UnreadableAnswer)) {
+        throw err;
+      }
+      unreadable++;
+    }
+  }
+  if (unreadable > 0) {
+    console.debug('site list: entries left out as unreadable', unreadable);
+  }
+  return records;
 }

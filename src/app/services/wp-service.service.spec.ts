@@ -132,8 +132,6 @@ describe('WpServiceService', () => {
       ['a body that is not JSON', (req) => req.flush('<html>oops</html>')],
       ['null for a list', (req) => req.flush(null)],
       ['an object for a list', (req) => req.flush({ id: 1 })],
-      ['a list of numbers', (req) => req.flush([1, 2])],
-      ['a post without an id', (req) => req.flush([{ title: { rendered: 'x' } }])],
     ];
 
     it.each(failures)('%s', (_name, fail) => {
@@ -187,6 +185,66 @@ describe('WpServiceService', () => {
       expect.objectContaining({ id: 3, title: undefined, better_featured_image: undefined }),
     ]);
     expect(posts).not.toContainEqual(expect.objectContaining({ extra: 'ignored' }));
+  });
+
+  describe('list answers', () => {
+    type ListCall = (s: WpServiceService) => Observable<readonly unknown[]>;
+    /** Every list the app shows, with how many entries its request asks for. */
+    const lists: [string, ListCall, number][] = [
+      ['getMch', (s) => s.getMch(), 1],
+      ['getPostsInit', (s) => s.getPostsInit(5, 2), 2],
+      ['getPosts', (s) => s.getPosts(3), 6],
+      ['getPostsCategory', (s) => s.getPostsCategory(935, 2, 6), 6],
+      ['getPostsCategory (TV)', (s) => s.getPostsCategory(8, 1, 10), 10],
+      ['getPopularPosts', (s) => s.getPopularPosts(), 15],
+      ['getPopularPostsOffset', (s) => s.getPopularPostsOffset(), 15],
+      ['search', (s) => s.search('Crato', 1), 100],
+    ];
+
+    // What a broken plug-in, a cache or a hostile site may put among the posts.
+    const UNREADABLE: unknown[] = [
+      null,
+      'texto',
+      7,
+      [{ id: 1 }],
+      { title: { rendered: 'sem id' } },
+      { id: '12' },
+      { id: 12.5 },
+      { id: -1 },
+      { id: null },
+      { id: 2 ** 53 },
+    ];
+    const post = (id: number) => ({ id, title: { rendered: `Notícia ${id}` } });
+
+    function answer(call: ListCall, body: unknown): unknown[] | undefined {
+      let got: readonly unknown[] | undefined;
+      call(service).subscribe((list) => (got = list));
+      http.expectOne(() => true).flush(body as object);
+      return got && [...got];
+    }
+    const ids = (list: unknown[] | undefined) => list?.map((p) => (p as { id: number }).id);
+
+    it.each(lists)('%s leaves out only the unreadable entries, in order', (_name, call, asked) => {
+      // bad, 101, bad, 102, … : the readable ones among the first `asked` entries stay.
+      const body = UNREADABLE.flatMap((bad, k) => [bad, post(101 + k)]);
+      const kept = body.slice(0, asked).filter((e, k) => k % 2 === 1) as { id: number }[];
+      expect(ids(answer(call, body))).toEqual(kept.map((p) => p.id));
+    });
+
+    it.each(lists)('%s shows no more than it asked for', (_name, call, asked) => {
+      const body = Array.from({ length: asked + 3 }, (_, k) => post(200 + k));
+      expect(ids(answer(call, body))).toEqual(body.slice(0, asked).map((p) => p.id));
+    });
+
+    it('keeps a list of nothing but unreadable entries as an empty list', () => {
+      expect(answer((s) => s.getPosts(1), UNREADABLE)).toEqual([]);
+    });
+
+    it('reads the one live entry asked for, and leaves out one that is no record', () => {
+      const live = (title: string) => ({ status: 'Ao Vivo', title: { rendered: title } });
+      expect(answer((s) => s.getLive(), [live('agora'), live('depois')])).toEqual([live('agora')]);
+      expect(answer((s) => s.getLive(), ['Ao Vivo'])).toEqual([]);
+    });
   });
 
   it('delivers answers in the order they arrive', () => {
