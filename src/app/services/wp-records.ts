@@ -1,3 +1,5 @@
+import { decodeReferences } from '../pipes/plain-text';
+
 /**
  * The records the app reads from the site's REST API. Answers carry far more; only these
  * fields are kept. A field that is missing, null or of the wrong type counts as absent, so
@@ -25,6 +27,7 @@ export interface WpPost {
   readonly id: number;
   readonly title?: Rendered;
   readonly subtitulo?: string;
+  /** Plain text, its character references decoded. */
   readonly autor?: string;
   readonly iframe?: string;
   readonly categories?: readonly number[];
@@ -36,6 +39,7 @@ export interface WpPost {
 }
 
 export interface WpCategory {
+  /** Plain text, its character references decoded. */
   readonly name?: string;
 }
 
@@ -79,6 +83,16 @@ function isObject(value: unknown): value is Json {
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
+}
+
+/**
+ * A text field to be shown as text. WordPress stores a term name escaped (a category
+ * created as "Esporte & Lazer" answers "Esporte &amp; Lazer"), so the references are
+ * decoded here, once; what they decode to is still only ever shown as text.
+ */
+function plain(value: unknown): string | undefined {
+  const t = text(value);
+  return t === undefined ? undefined : decodeReferences(t);
 }
 
 function rendered(value: unknown): Rendered | undefined {
@@ -129,7 +143,7 @@ export function readPost(value: unknown): WpPost {
     id,
     title: rendered(raw['title']),
     subtitulo: text(raw['subtitulo']),
-    autor: text(raw['autor']),
+    autor: plain(raw['autor']),
     iframe: text(raw['iframe']),
     categories: numbers(raw['categories']),
     date: text(raw['date']),
@@ -140,7 +154,7 @@ export function readPost(value: unknown): WpPost {
 }
 
 export function readCategory(value: unknown): WpCategory {
-  return { name: text(object(value, 'a category')['name']) };
+  return { name: plain(object(value, 'a category')['name']) };
 }
 
 export function readPage(value: unknown): WpPage {

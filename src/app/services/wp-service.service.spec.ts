@@ -247,6 +247,22 @@ describe('WpServiceService', () => {
     });
   });
 
+  describe('fields with a rule of their own', () => {
+    function readOne(fields: Record<string, unknown>): Record<string, unknown> {
+      let got: unknown;
+      service.getPost(1).subscribe((p) => (got = p));
+      http.expectOne(V2 + 'posts/1').flush({ id: 1, ...fields });
+      return got as Record<string, unknown>;
+    }
+    it('decodes the references WordPress stored in plain-text fields, keeping them text', () => {
+      expect(readOne({ autor: 'Redação &amp; cia &lt;b&gt;' })['autor']).toBe('Redação & cia <b>');
+      let category: unknown;
+      service.getCategory(4).subscribe((c) => (category = c));
+      http.expectOne(V2 + 'categories/4').flush({ name: 'Esporte &amp; Lazer' });
+      expect(category).toEqual({ name: 'Esporte & Lazer' });
+    });
+  });
+
   it('delivers answers in the order they arrive', () => {
     const seen: string[] = [];
     service.getMch().subscribe(() => seen.push('mch'));
