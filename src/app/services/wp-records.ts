@@ -1,4 +1,5 @@
 import { decodeReferences } from '../pipes/plain-text';
+import { settings } from '../settings';
 
 /**
  * The records the app reads from the site's REST API. Answers carry far more; only these
@@ -33,6 +34,7 @@ export interface WpPost {
   readonly categories?: readonly number[];
   readonly date?: string;
   readonly content?: Rendered;
+  /** Only an address on the site itself: it is what a share hands on as the post. */
   readonly link?: string;
   /** null (or absent) when the post has no featured image. */
   readonly better_featured_image?: WpFeaturedImage | null;
@@ -95,6 +97,40 @@ function plain(value: unknown): string | undefined {
   return t === undefined ? undefined : decodeReferences(t);
 }
 
+/** The schemes an address from the site may have: https, or what the site itself speaks. */
+const SITE_PROTOCOLS = new Set(['https:', `${settings.siteScheme}:`]);
+
+/**
+ * An image address from a record field, in the form the browser will load, or absent.
+ * Only absolute https addresses: a relative one would resolve against the app, and the
+ * app's own origin is where a packaged app's native bridge serves local files and its
+ * request proxy. The parsed form is kept, so what was checked is what gets loaded.
+ */
+function imageAddress(value: unknown): string | undefined {
+  const t = text(value);
+  const address = t === undefined ? null : URL.parse(t);
+  return address !== null &&
+    SITE_PROTOCOLS.has(address.protocol) &&
+    address.origin !== globalThis.location?.origin
+    ? address.href
+    : undefined;
+}
+
+const SITE_HOSTS = new Set([settings.siteHost, `www.${settings.siteHost}`]);
+
+/** The post's public page, only when it is an address of the site. */
+function siteLink(value: unknown): string | undefined {
+  const t = text(value);
+  const address = t === undefined ? null : URL.parse(t);
+  return address !== null &&
+    address.protocol === `${settings.siteScheme}:` &&
+    SITE_HOSTS.has(address.host) &&
+    address.username === '' &&
+    address.password === ''
+    ? address.href
+    : undefined;
+}
+
 function rendered(value: unknown): Rendered | undefined {
   const r = isObject(value) ? text(value['rendered']) : undefined;
   return r === undefined ? undefined : { rendered: r };
@@ -117,10 +153,12 @@ function featuredImage(value: unknown): WpFeaturedImage | null | undefined {
   const sizes = isObject(details) ? details['sizes'] : undefined;
   const thumbnail = isObject(sizes) ? sizes['thumbnail'] : undefined;
   return {
-    source_url: text(value['source_url']),
+    source_url: imageAddress(value['source_url']),
     media_details: {
       sizes: {
-        thumbnail: isObject(thumbnail) ? { source_url: text(thumbnail['source_url']) } : undefined,
+        thumbnail: isObject(thumbnail)
+          ? { source_url: imageAddress(thumbnail['source_url']) }
+          : undefined,
       },
     },
   };
@@ -148,7 +186,7 @@ export function readPost(value: unknown): WpPost {
     categories: numbers(raw['categories']),
     date: text(raw['date']),
     content: rendered(raw['content']),
-    link: text(raw['link']),
+    link: siteLink(raw['link']),
     better_featured_image: featuredImage(raw['better_featured_image']),
   };
 }

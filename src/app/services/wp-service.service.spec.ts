@@ -254,6 +254,70 @@ describe('WpServiceService', () => {
       http.expectOne(V2 + 'posts/1').flush({ id: 1, ...fields });
       return got as Record<string, unknown>;
     }
+    const image = (address: unknown) => ({
+      source_url: address,
+      media_details: { sizes: { thumbnail: { source_url: address } } },
+    });
+
+    it.each<[string, unknown, string | undefined]>([
+      [
+        'an https upload',
+        'https://sitetarmelo.com.br/wp-content/uploads/a.jpg',
+        'https://sitetarmelo.com.br/wp-content/uploads/a.jpg',
+      ],
+      ['a CDN in capitals', 'HTTPS://CDN.Example.COM/a.jpg', 'https://cdn.example.com/a.jpg'],
+      [
+        'the parsed form of a lax spelling',
+        'https:cdn.example.com/a.jpg',
+        'https://cdn.example.com/a.jpg',
+      ],
+      ['plain http', 'http://sitetarmelo.com.br/a.jpg', undefined],
+      ['scheme-relative', '//sitetarmelo.com.br/a.jpg', undefined],
+      ['relative to the app', '/wp-content/uploads/a.jpg', undefined],
+      ['a data address', 'data:image/png;base64,iVBORw0KGgo=', undefined],
+      ['a script address', 'javascript:alert(1)', undefined],
+      ['a file address', 'file:///etc/passwd', undefined],
+      ['empty', '', undefined],
+      ['not text', 42, undefined],
+    ])('image fields take %s as %j', (_name, address, kept) => {
+      expect(readOne({ better_featured_image: image(address) })['better_featured_image']).toEqual(
+        image(kept),
+      );
+    });
+
+    it("refuses an image on the app's own origin, where a packaged app's bridge answers", () => {
+      vi.stubGlobal('location', { origin: 'https://localhost' });
+      try {
+        const proxied = 'https://localhost/_capacitor_http_interceptor_?u=https%3A%2F%2Fx.example';
+        expect(readOne({ better_featured_image: image(proxied) })['better_featured_image']).toEqual(
+          image(undefined),
+        );
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    });
+
+    it.each<[unknown, string | undefined]>([
+      [
+        'https://sitetarmelo.com.br/2026/12/22/chuva/',
+        'https://sitetarmelo.com.br/2026/12/22/chuva/',
+      ],
+      ['https://www.sitetarmelo.com.br/?p=49990', 'https://www.sitetarmelo.com.br/?p=49990'],
+      ['HTTPS://SITETARMELO.COM.BR/chuva/', 'https://sitetarmelo.com.br/chuva/'],
+      ['http://sitetarmelo.com.br/chuva/', undefined],
+      ['https://sitetarmelo.com.br.example.net/chuva/', undefined],
+      ['https://sitetarmelo.com.br@example.net/chuva/', undefined],
+      ['https://leitor@sitetarmelo.com.br/chuva/', undefined],
+      ['https://sitetarmelo.com.br:8443/chuva/', undefined],
+      ['https://cdn.example.net/chuva/', undefined],
+      ['/2026/12/22/chuva/', undefined],
+      ['whatsapp://send?text=oi', undefined],
+      ['javascript:alert(1)', undefined],
+      [7, undefined],
+    ])('keeps the link %j for sharing as %j', (link, kept) => {
+      expect(readOne({ link })['link']).toBe(kept);
+    });
+
     it('decodes the references WordPress stored in plain-text fields, keeping them text', () => {
       expect(readOne({ autor: 'Redação &amp; cia &lt;b&gt;' })['autor']).toBe('Redação & cia <b>');
       let category: unknown;
