@@ -241,8 +241,8 @@ test.describe('hostile content on every screen', () => {
     const title = page.locator('app-category .page-title');
     await expect(title).toContainText('[text-script]');
     const shown = (await title.textContent()) ?? '';
-    for (const { id, text } of XSS_TEXTS) {
-      expect(shown, id).toContain(text.trim());
+    for (const { id, text, shown: read = text } of XSS_TEXTS) {
+      expect(shown, id).toContain(read.trim());
     }
     await expect(page.locator('app-category .page-title *')).toHaveCount(0);
     await expect(page.locator('app-category .entry')).toHaveCount(6);
@@ -288,8 +288,8 @@ test.describe('hostile content on every screen', () => {
     // Plain-text fields show the hostile text as characters, not markup.
     for (const selector of ['app-single .author', 'app-single .category-title']) {
       const text = (await page.locator(selector).textContent()) ?? '';
-      for (const { id, text: hostile } of XSS_TEXTS)
-        expect(text, `${selector} ${id}`).toContain(hostile.trim());
+      for (const { id, text: hostile, shown = hostile } of XSS_TEXTS)
+        expect(text, `${selector} ${id}`).toContain(shown.trim());
     }
     await expect(page.locator('app-single .author *:not(b)')).toHaveCount(0);
 
