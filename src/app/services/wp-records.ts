@@ -97,7 +97,10 @@ function plain(value: unknown): string | undefined {
   return t === undefined ? undefined : decodeReferences(t);
 }
 
-/** The schemes an address from the site may have: https, or what the site itself speaks. */
+/**
+ * The schemes an image address may have: https, and only for the development build's
+ * loopback demo site, which speaks plain http, that too.
+ */
 const SITE_PROTOCOLS = new Set(['https:', `${settings.siteScheme}:`]);
 
 /**
