@@ -50,13 +50,12 @@ test.describe('content security policy', () => {
     expect(csp.get('base-uri')).toEqual(["'self'"]);
     expect(csp.get('frame-src')).toEqual(['https:']);
     expect(csp.get('img-src')?.sort()).toEqual(["'self'", 'data:', 'https:'].sort());
+    // Only what is fetched: the two API hosts, and the app's own origin where a device's
+    // native bridge answers the site requests.
     expect(csp.get('connect-src')).toEqual([
       "'self'",
-      'data:',
       'https://sitetarmelo.com.br',
       'https://www.sitetarmelo.com.br',
-      'https://onesignal.com',
-      'https://api.onesignal.com',
     ]);
     const all = [...csp.values()].flat();
     expect(all).not.toContain("'unsafe-eval'");
@@ -80,7 +79,7 @@ test.describe('content security policy', () => {
     const errors = collectAppErrors(page);
     await page.goto('/');
     await expect(page.locator('app-tab1 .latest .entry')).toHaveCount(6);
-    // Ionicons fetch their drawings as data: addresses.
+    // Ionicons draw from data: addresses, which they parse without a fetch.
     await expect
       .poll(() =>
         page

@@ -274,8 +274,9 @@ test.describe('article screen', () => {
     for (const [k, entry] of XSS_TEXTS.slice(0, 10).entries()) {
       await page.goto(`/single/${800 + 2 * k}`);
       const s = screen(page);
-      await expect(s.headerTitle).toHaveText(entry.text.replace(/\s+/g, ' ').trim());
-      await expect(s.author).toHaveText(`Por: ${entry.text}`.replace(/\s+/g, ' ').trim());
+      const shown = entry.shown ?? entry.text;
+      await expect(s.headerTitle).toHaveText(shown.replace(/\s+/g, ' ').trim());
+      await expect(s.author).toHaveText(`Por: ${shown}`.replace(/\s+/g, ' ').trim());
       await s.share.click();
       await expect.poll(() => shares(page)).toHaveLength(1);
     }

@@ -78,3 +78,15 @@ export const DRAFT_ID = 1166;
 
 /** Titles of the drafts and the pending post start so; none may ever show. */
 export const UNPUBLISHED = /RASCUNHO|PENDENTE/;
+
+/**
+ * The one post of a category made through WordPress's term API with an ampersand in its
+ * name, which WordPress stores escaped; its author field holds a reference as well.
+ */
+export const ESCAPED_NAME = {
+  post: 1414,
+  stored: 'Esporte &amp; Lazer',
+  category: 'Esporte & Lazer',
+  title: 'Torneio de xadrez reúne jovens em Barbalha',
+  author: 'Redação Esporte & Lazer',
+};

@@ -1,4 +1,4 @@
-import { of } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { PRELOAD_AFTER_MS, PRELOAD_IDLE_TIMEOUT_MS, PreloadAllWhenIdle } from './preload-when-idle';
@@ -52,6 +52,29 @@ describe('PreloadAllWhenIdle', () => {
     vi.advanceTimersByTime(1);
     vi.runOnlyPendingTimers();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends a failed load quietly, and loads the same route again when asked again', () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestIdleCallback', undefined);
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const strategy = new PreloadAllWhenIdle();
+    const lost = new TypeError('Failed to fetch dynamically imported module');
+    const load = vi
+      .fn<() => Observable<unknown>>()
+      .mockReturnValueOnce(throwError(() => lost))
+      .mockReturnValue(of('single'));
+    const first = { next: vi.fn(), error: vi.fn(), complete: vi.fn() };
+    strategy.preload({ path: 'single/:id' }, load).subscribe(first);
+    vi.advanceTimersByTime(PRELOAD_AFTER_MS);
+    vi.runOnlyPendingTimers();
+    expect(first.error).not.toHaveBeenCalled();
+    expect(first.complete).toHaveBeenCalled();
+
+    const again = vi.fn();
+    strategy.preload({ path: 'single/:id' }, load).subscribe(again);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(again).toHaveBeenCalledWith('single');
   });
 
   it('loads nothing for a subscriber that left before its time', () => {

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
-import { Observable, shareReplay, switchMap, timer } from 'rxjs';
+import { Observable, catchError, of, shareReplay, switchMap, timer } from 'rxjs';
 
 /**
  * How long after the first navigation the other screens start loading. On a phone the
@@ -30,7 +30,8 @@ function whenIdle(): Observable<void> {
 
 /**
  * Loads every lazy screen in the background, as preloading all modules does, once the
- * start has had its time. Later navigations find the wait over and preload at once.
+ * start has had its time. Later navigations find the wait over and preload at once, which
+ * also retries a screen whose preload failed.
  */
 @Injectable({ providedIn: 'root' })
 export class PreloadAllWhenIdle implements PreloadingStrategy {
@@ -39,7 +40,16 @@ export class PreloadAllWhenIdle implements PreloadingStrategy {
     shareReplay(1),
   );
 
-  preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return this.startOver.pipe(switchMap(() => load()));
+  preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    return this.startOver.pipe(
+      switchMap(() => load()),
+      // A chunk that does not arrive (no connection, a build replaced on the server) must
+      // not surface as an unhandled error nor end the router's preloading for good: the
+      // router asks again after the next navigation, and a tap on the screen loads it.
+      catchError((err: unknown) => {
+        console.debug('screen preload failed', route.path, err);
+        return of(null);
+      }),
+    );
   }
 }

@@ -19,6 +19,8 @@
  * - 40 posts carry a view count, so both most-read lists hold 15 posts.
  * - Pages 32082 (Contatos), 384 (Expediente), 386 (Política de Privacidade).
  * - Live entries: the newest says "Ao Vivo", an older one "Encerrada".
+ * - Post 1414, older than every other, is alone in the category "Esporte & Lazer"
+ *   (SEED_ESCAPED_NAME), which WordPress stores escaped.
  */
 
 const SEED_BASE_DATE = '2025-11-20 18:45:00';
@@ -321,4 +323,43 @@ function seed_page_list( $images ) {
 		array( 'id' => 384, 'title' => 'Expediente', 'content' => $office ),
 		array( 'id' => 386, 'title' => 'Política de Privacidade', 'content' => $privacy ),
 	);
+}
+
+/**
+ * A category whose name holds an ampersand, made through WordPress's own term API so that
+ * it is stored escaped as on the real site (its name answers "Esporte &amp; Lazer"), and
+ * one post in it alone, older than every other post (the last of the latest list), whose
+ * author field holds a character reference too.
+ */
+const SEED_ESCAPED_NAME = array(
+	'post'     => 1414,
+	'category' => 'Esporte & Lazer',
+	'title'    => 'Torneio de xadrez reúne jovens em Barbalha',
+	'autor'    => 'Redação Esporte &amp; Lazer',
+	'date'     => '2025-01-10 09:00:00',
+);
+
+function seed_escaped_name() {
+	$term = wp_insert_term( SEED_ESCAPED_NAME['category'], 'category' );
+	if ( is_wp_error( $term ) ) {
+		fwrite( STDERR, "category with an ampersand failed\n" );
+		exit( 1 );
+	}
+	$id = wp_insert_post(
+		array(
+			'import_id'     => SEED_ESCAPED_NAME['post'],
+			'post_type'     => 'post',
+			'post_status'   => 'publish',
+			'post_title'    => SEED_ESCAPED_NAME['title'],
+			'post_content'  => seed_body( SEED_ESCAPED_NAME['title'], 'Barbalha' ),
+			'post_date'     => SEED_ESCAPED_NAME['date'],
+			'post_category' => array( $term['term_id'] ),
+		),
+		true
+	);
+	if ( is_wp_error( $id ) || SEED_ESCAPED_NAME['post'] !== $id ) {
+		fwrite( STDERR, 'post ' . SEED_ESCAPED_NAME['post'] . " failed\n" );
+		exit( 1 );
+	}
+	update_post_meta( $id, 'autor', wp_slash( SEED_ESCAPED_NAME['autor'] ) );
 }

@@ -66,6 +66,7 @@ seed_categories();
 $images = seed_images();
 wp_defer_term_counting( true );
 $counts = seed_posts( $images );
+seed_escaped_name();
 seed_pages( $images );
 seed_lives();
 wp_defer_term_counting( false );

@@ -81,7 +81,7 @@ describe('CategoryPage', () => {
     expect(overlay.shown).toHaveLength(1);
   });
 
-  it('passes the route id on as text and shows the name as characters, not markup', async () => {
+  it('passes the route id on as text and shows the name, references decoded, as characters', async () => {
     const fixture = setUp('935');
     fixture.detectChanges();
     http.expectOne(pageUrl(1, '935')).flush([]);
@@ -90,7 +90,7 @@ describe('CategoryPage', () => {
     fixture.detectChanges();
 
     const title: HTMLElement = fixture.nativeElement.querySelector('.page-title');
-    expect(title.textContent).toBe('<b>Região</b> &amp; Cariri');
+    expect(title.textContent).toBe('<b>Região</b> & Cariri');
     expect(title.querySelector('b')).toBeNull();
   });
 

@@ -1,4 +1,4 @@
-import { plainText } from './plain-text';
+import { decodeReferences, plainText } from './plain-text';
 
 describe('plainText', () => {
   it.each([
@@ -23,5 +23,26 @@ describe('plainText', () => {
     [undefined, ''],
   ])('%j gives %j', (fragment, text) => {
     expect(plainText(fragment)).toBe(text);
+  });
+});
+
+describe('decodeReferences', () => {
+  it.each([
+    ['Esporte &amp; Lazer', 'Esporte & Lazer'],
+    ['A &lt;b&gt;', 'A <b>'],
+    ['<b>Redação</b> & cia', '<b>Redação</b> & cia'],
+    ['&lt;script&gt;alert(1)&lt;/script&gt;', '<script>alert(1)</script>'],
+    [
+      'Crato &#8211; Juazeiro &#x2014; &#038; &quot;x&quot; &#39;y&#39;',
+      'Crato – Juazeiro — & "x" \'y\'',
+    ],
+    ['&copy 2026 &ampx &notit; &nbsp;fim', '© 2026 &x ¬it; \u00a0fim'],
+    ['&#0; &#xD800; &#x110000;', '\uFFFD \uFFFD \uFFFD'],
+    ['&unknown; & &# &#x; fim &', '&unknown; & &# &#x; fim &'],
+    ['&amp;lt;', '&lt;'],
+    ['  linha\r\n\tdois\u0000  ', '  linha\r\n\tdois\u0000  '],
+    ['', ''],
+  ])('%j reads %j', (stored, shown) => {
+    expect(decodeReferences(stored)).toBe(shown);
   });
 });

@@ -19,3 +19,29 @@ export function plainText(fragment: string | null | undefined): string {
   body.querySelectorAll(UNDISPLAYED).forEach((element) => element.remove());
   return (body.textContent ?? '').replace(COLLAPSIBLE, ' ').replace(/^ | $/g, '');
 }
+
+/** A character reference as HTML reads one in text: named (with or without ";") or numeric. */
+const REFERENCE = /&(?:#[xX][0-9a-fA-F]+|#[0-9]+|[A-Za-z][A-Za-z0-9]*);?/g;
+
+let referenceReader: HTMLTextAreaElement | undefined;
+
+/**
+ * Text with its character references decoded and nothing else changed: tags stay
+ * characters ("A &lt;b&gt;" gives "A <b>", and "<b>" stays "<b>"), white space and control
+ * characters stay as they are. Each reference is read by the browser's own HTML parser, as
+ * the content of a textarea of a detached document: that parses no markup at all, so it
+ * decodes exactly as a page would (legacy names without ";", numeric edge cases) and
+ * can create nothing.
+ */
+export function decodeReferences(text: string): string {
+  if (!text.includes('&')) {
+    return text;
+  }
+  const reader = (referenceReader ??= document.implementation
+    .createHTMLDocument('')
+    .createElement('textarea'));
+  return text.replace(REFERENCE, (reference) => {
+    reader.innerHTML = reference;
+    return reader.textContent ?? reference;
+  });
+}

@@ -1,3 +1,6 @@
+import { decodeReferences } from '../pipes/plain-text';
+import { settings } from '../settings';
+
 /**
  * The records the app reads from the site's REST API. Answers carry far more; only these
  * fields are kept. A field that is missing, null or of the wrong type counts as absent, so
@@ -25,17 +28,20 @@ export interface WpPost {
   readonly id: number;
   readonly title?: Rendered;
   readonly subtitulo?: string;
+  /** Plain text, its character references decoded. */
   readonly autor?: string;
   readonly iframe?: string;
   readonly categories?: readonly number[];
   readonly date?: string;
   readonly content?: Rendered;
+  /** Only an address on the site itself: it is what a share hands on as the post. */
   readonly link?: string;
   /** null (or absent) when the post has no featured image. */
   readonly better_featured_image?: WpFeaturedImage | null;
 }
 
 export interface WpCategory {
+  /** Plain text, its character references decoded. */
   readonly name?: string;
 }
 
@@ -81,6 +87,53 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+/**
+ * A text field to be shown as text. WordPress stores a term name escaped (a category
+ * created as "Esporte & Lazer" answers "Esporte &amp; Lazer"), so the references are
+ * decoded here, once; what they decode to is still only ever shown as text.
+ */
+function plain(value: unknown): string | undefined {
+  const t = text(value);
+  return t === undefined ? undefined : decodeReferences(t);
+}
+
+/**
+ * The schemes an image address may have: https, and only for the development build's
+ * loopback demo site, which speaks plain http, that too.
+ */
+const SITE_PROTOCOLS = new Set(['https:', `${settings.siteScheme}:`]);
+
+/**
+ * An image address from a record field, in the form the browser will load, or absent.
+ * Only absolute https addresses: a relative one would resolve against the app, and the
+ * app's own origin is where a packaged app's native bridge serves local files and its
+ * request proxy. The parsed form is kept, so what was checked is what gets loaded.
+ */
+function imageAddress(value: unknown): string | undefined {
+  const t = text(value);
+  const address = t === undefined ? null : URL.parse(t);
+  return address !== null &&
+    SITE_PROTOCOLS.has(address.protocol) &&
+    address.origin !== globalThis.location?.origin
+    ? address.href
+    : undefined;
+}
+
+const SITE_HOSTS = new Set([settings.siteHost, `www.${settings.siteHost}`]);
+
+/** The post's public page, only when it is an address of the site. */
+function siteLink(value: unknown): string | undefined {
+  const t = text(value);
+  const address = t === undefined ? null : URL.parse(t);
+  return address !== null &&
+    address.protocol === `${settings.siteScheme}:` &&
+    SITE_HOSTS.has(address.host) &&
+    address.username === '' &&
+    address.password === ''
+    ? address.href
+    : undefined;
+}
+
 function rendered(value: unknown): Rendered | undefined {
   const r = isObject(value) ? text(value['rendered']) : undefined;
   return r === undefined ? undefined : { rendered: r };
@@ -103,10 +156,12 @@ function featuredImage(value: unknown): WpFeaturedImage | null | undefined {
   const sizes = isObject(details) ? details['sizes'] : undefined;
   const thumbnail = isObject(sizes) ? sizes['thumbnail'] : undefined;
   return {
-    source_url: text(value['source_url']),
+    source_url: imageAddress(value['source_url']),
     media_details: {
       sizes: {
-        thumbnail: isObject(thumbnail) ? { source_url: text(thumbnail['source_url']) } : undefined,
+        thumbnail: isObject(thumbnail)
+          ? { source_url: imageAddress(thumbnail['source_url']) }
+          : undefined,
       },
     },
   };
@@ -129,18 +184,18 @@ export function readPost(value: unknown): WpPost {
     id,
     title: rendered(raw['title']),
     subtitulo: text(raw['subtitulo']),
-    autor: text(raw['autor']),
+    autor: plain(raw['autor']),
     iframe: text(raw['iframe']),
     categories: numbers(raw['categories']),
     date: text(raw['date']),
     content: rendered(raw['content']),
-    link: text(raw['link']),
+    link: siteLink(raw['link']),
     better_featured_image: featuredImage(raw['better_featured_image']),
   };
 }
 
 export function readCategory(value: unknown): WpCategory {
-  return { name: text(object(value, 'a category')['name']) };
+  return { name: plain(object(value, 'a category')['name']) };
 }
 
 export function readPage(value: unknown): WpPage {
@@ -152,9 +207,29 @@ export function readLive(value: unknown): WpLive {
   return { status: text(raw['status']), title: rendered(raw['title']) };
 }
 
-export function readList<T>(value: unknown, read: (element: unknown) => T): T[] {
+/**
+ * The records of a list answer, in the site's order. Only the first `limit` entries count
+ * (what the request asked for; a longer answer is not the site's page). An entry that
+ * cannot be read costs itself, never the rest of the list.
+ */
+export function readList<T>(value: unknown, read: (element: unknown) => T, limit: number): T[] {
   if (!Array.isArray(value)) {
     throw new UnreadableAnswer('expected a list');
   }
-  return value.map(read);
+  const records: T[] = [];
+  let unreadable = 0;
+  for (const element of value.slice(0, Math.max(0, limit))) {
+    try {
+      records.push(read(element));
+    } catch (err: unknown) {
+      if (!(err instanceof UnreadableAnswer)) {
+        throw err;
+      }
+      unreadable++;
+    }
+  }
+  if (unreadable > 0) {
+    console.debug('site list: entries left out as unreadable', unreadable);
+  }
+  return records;
 }

@@ -132,8 +132,6 @@ describe('WpServiceService', () => {
       ['a body that is not JSON', (req) => req.flush('<html>oops</html>')],
       ['null for a list', (req) => req.flush(null)],
       ['an object for a list', (req) => req.flush({ id: 1 })],
-      ['a list of numbers', (req) => req.flush([1, 2])],
-      ['a post without an id', (req) => req.flush([{ title: { rendered: 'x' } }])],
     ];
 
     it.each(failures)('%s', (_name, fail) => {
@@ -187,6 +185,146 @@ describe('WpServiceService', () => {
       expect.objectContaining({ id: 3, title: undefined, better_featured_image: undefined }),
     ]);
     expect(posts).not.toContainEqual(expect.objectContaining({ extra: 'ignored' }));
+  });
+
+  describe('list answers', () => {
+    type ListCall = (s: WpServiceService) => Observable<readonly unknown[]>;
+    /** Every list the app shows, with how many entries its request asks for. */
+    const lists: [string, ListCall, number][] = [
+      ['getMch', (s) => s.getMch(), 1],
+      ['getPostsInit', (s) => s.getPostsInit(5, 2), 2],
+      ['getPosts', (s) => s.getPosts(3), 6],
+      ['getPostsCategory', (s) => s.getPostsCategory(935, 2, 6), 6],
+      ['getPostsCategory (TV)', (s) => s.getPostsCategory(8, 1, 10), 10],
+      ['getPopularPosts', (s) => s.getPopularPosts(), 15],
+      ['getPopularPostsOffset', (s) => s.getPopularPostsOffset(), 15],
+      ['search', (s) => s.search('Crato', 1), 100],
+    ];
+
+    // What a broken plug-in, a cache or a hostile site may put among the posts.
+    const UNREADABLE: unknown[] = [
+      null,
+      'texto',
+      7,
+      [{ id: 1 }],
+      { title: { rendered: 'sem id' } },
+      { id: '12' },
+      { id: 12.5 },
+      { id: -1 },
+      { id: null },
+      { id: 2 ** 53 },
+    ];
+    const post = (id: number) => ({ id, title: { rendered: `Notícia ${id}` } });
+
+    function answer(call: ListCall, body: unknown): unknown[] | undefined {
+      let got: readonly unknown[] | undefined;
+      call(service).subscribe((list) => (got = list));
+      http.expectOne(() => true).flush(body as object);
+      return got && [...got];
+    }
+    const ids = (list: unknown[] | undefined) => list?.map((p) => (p as { id: number }).id);
+
+    it.each(lists)('%s leaves out only the unreadable entries, in order', (_name, call, asked) => {
+      // bad, 101, bad, 102, … : the readable ones among the first `asked` entries stay.
+      const body = UNREADABLE.flatMap((bad, k) => [bad, post(101 + k)]);
+      const kept = body.slice(0, asked).filter((e, k) => k % 2 === 1) as { id: number }[];
+      expect(ids(answer(call, body))).toEqual(kept.map((p) => p.id));
+    });
+
+    it.each(lists)('%s shows no more than it asked for', (_name, call, asked) => {
+      const body = Array.from({ length: asked + 3 }, (_, k) => post(200 + k));
+      expect(ids(answer(call, body))).toEqual(body.slice(0, asked).map((p) => p.id));
+    });
+
+    it('keeps a list of nothing but unreadable entries as an empty list', () => {
+      expect(answer((s) => s.getPosts(1), UNREADABLE)).toEqual([]);
+    });
+
+    it('reads the one live entry asked for, and leaves out one that is no record', () => {
+      const live = (title: string) => ({ status: 'Ao Vivo', title: { rendered: title } });
+      expect(answer((s) => s.getLive(), [live('agora'), live('depois')])).toEqual([live('agora')]);
+      expect(answer((s) => s.getLive(), ['Ao Vivo'])).toEqual([]);
+    });
+  });
+
+  describe('fields with a rule of their own', () => {
+    function readOne(fields: Record<string, unknown>): Record<string, unknown> {
+      let got: unknown;
+      service.getPost(1).subscribe((p) => (got = p));
+      http.expectOne(V2 + 'posts/1').flush({ id: 1, ...fields });
+      return got as Record<string, unknown>;
+    }
+    const image = (address: unknown) => ({
+      source_url: address,
+      media_details: { sizes: { thumbnail: { source_url: address } } },
+    });
+
+    it.each<[string, unknown, string | undefined]>([
+      [
+        'an https upload',
+        'https://sitetarmelo.com.br/wp-content/uploads/a.jpg',
+        'https://sitetarmelo.com.br/wp-content/uploads/a.jpg',
+      ],
+      ['a CDN in capitals', 'HTTPS://CDN.Example.COM/a.jpg', 'https://cdn.example.com/a.jpg'],
+      [
+        'the parsed form of a lax spelling',
+        'https:cdn.example.com/a.jpg',
+        'https://cdn.example.com/a.jpg',
+      ],
+      ['plain http', 'http://sitetarmelo.com.br/a.jpg', undefined],
+      ['scheme-relative', '//sitetarmelo.com.br/a.jpg', undefined],
+      ['relative to the app', '/wp-content/uploads/a.jpg', undefined],
+      ['a data address', 'data:image/png;base64,iVBORw0KGgo=', undefined],
+      ['a script address', 'javascript:alert(1)', undefined],
+      ['a file address', 'file:///etc/passwd', undefined],
+      ['empty', '', undefined],
+      ['not text', 42, undefined],
+    ])('image fields take %s as %j', (_name, address, kept) => {
+      expect(readOne({ better_featured_image: image(address) })['better_featured_image']).toEqual(
+        image(kept),
+      );
+    });
+
+    it("refuses an image on the app's own origin, where a packaged app's bridge answers", () => {
+      vi.stubGlobal('location', { origin: 'https://localhost' });
+      try {
+        const proxied = 'https://localhost/_capacitor_http_interceptor_?u=https%3A%2F%2Fx.example';
+        expect(readOne({ better_featured_image: image(proxied) })['better_featured_image']).toEqual(
+          image(undefined),
+        );
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    });
+
+    it.each<[unknown, string | undefined]>([
+      [
+        'https://sitetarmelo.com.br/2026/12/22/chuva/',
+        'https://sitetarmelo.com.br/2026/12/22/chuva/',
+      ],
+      ['https://www.sitetarmelo.com.br/?p=49990', 'https://www.sitetarmelo.com.br/?p=49990'],
+      ['HTTPS://SITETARMELO.COM.BR/chuva/', 'https://sitetarmelo.com.br/chuva/'],
+      ['http://sitetarmelo.com.br/chuva/', undefined],
+      ['https://sitetarmelo.com.br.example.net/chuva/', undefined],
+      ['https://sitetarmelo.com.br@example.net/chuva/', undefined],
+      ['https://leitor@sitetarmelo.com.br/chuva/', undefined],
+      ['https://sitetarmelo.com.br:8443/chuva/', undefined],
+      ['https://cdn.example.net/chuva/', undefined],
+      ['/2026/12/22/chuva/', undefined],
+      ['whatsapp://send?text=oi', undefined],
+      ['javascript:alert(1)', undefined],
+      [7, undefined],
+    ])('keeps the link %j for sharing as %j', (link, kept) => {
+      expect(readOne({ link })['link']).toBe(kept);
+    });
+
+    it('decodes the references WordPress stored in plain-text fields, keeping them text', () => {
+      expect(readOne({ autor: 'Redação &amp; cia &lt;b&gt;' })['autor']).toBe('Redação & cia <b>');
+      let category: unknown;
+      service.getCategory(4).subscribe((c) => (category = c));
+      http.expectOne(V2 + 'categories/4').flush({ name: 'Esporte &amp; Lazer' });
+      expect(category).toEqual({ name: 'Esporte & Lazer' });
+    });
   });
 
   it('delivers answers in the order they arrive', () => {

@@ -17,6 +17,14 @@ import {
 
 export * from './wp-records';
 
+/** How many entries a most-read answer may hold: the routes ask for `limit=15`. */
+const POPULAR_LIMIT = 15;
+/**
+ * A search names no page size, so the site's own applies; WordPress answers at most 100
+ * entries a page whatever is asked, so no longer answer is a page of the site.
+ */
+const SITE_PAGE_MAX = 100;
+
 /**
  * Percent-encodes text as UTF-8 by RFC 3986: everything outside the unreserved set, so
  * also ! ' ( ) * that encodeURIComponent leaves alone. Lone surrogates, which cannot be
@@ -72,21 +80,18 @@ export class WpServiceService {
   readonly apiUrlV2 = `${siteOrigin}/wp-json/wp/v2/`;
 
   getMch(): Observable<WpPost[]> {
-    return this.list(this.apiUrlV2 + 'posts/?status=publish&categories=3&per_page=1', readPost);
+    return this.list(this.apiUrlV2 + 'posts/?status=publish&categories=3&per_page=1', readPost, 1);
   }
 
   getPostsInit(category: number, perPage: number): Observable<WpPost[]> {
     return this.list(
       this.apiUrlV2 + `posts/?status=publish&categories=${category}&per_page=${perPage}`,
       readPost,
+      perPage,
     );
   }
 
-  getPostsCategory(
-    category: number | string,
-    page: number,
-    perPage: number,
-  ): Observable<WpPost[]> {
+  getPostsCategory(category: number | string, page: number, perPage: number): Observable<WpPost[]> {
     const segment = idSegment(category);
     if (segment === null) {
       return this.refuse('category', category);
@@ -95,6 +100,7 @@ export class WpServiceService {
       this.apiUrlV2 +
         `posts/?status=publish&categories=${segment}&per_page=${perPage}&page=${page}`,
       readPost,
+      perPage,
     );
   }
 
@@ -102,6 +108,7 @@ export class WpServiceService {
     return this.list(
       this.apiUrlV2 + `posts/?status=publish&page=${page}&per_page=6&categories_exclude=3,4,5,7`,
       readPost,
+      6,
     );
   }
 
@@ -118,13 +125,14 @@ export class WpServiceService {
   }
 
   getLive(): Observable<WpLive[]> {
-    return this.list(this.apiUrlV2 + 'lives?status=publish&per_page=1', readLive);
+    return this.list(this.apiUrlV2 + 'lives?status=publish&per_page=1', readLive, 1);
   }
 
   search(searchStr: string, page: number): Observable<WpPost[]> {
     return this.list(
       this.apiUrlV2 + `posts/?status=publish&search=${encodeRfc3986(searchStr)}&page=${page}`,
       readPost,
+      SITE_PAGE_MAX,
     );
   }
 
@@ -132,6 +140,7 @@ export class WpServiceService {
     return this.list(
       this.apiUrlV1 + 'wordpress-popular-posts/v1/popular-posts?range=last24hours&limit=15',
       readPost,
+      POPULAR_LIMIT,
     );
   }
 
@@ -140,22 +149,20 @@ export class WpServiceService {
       this.apiUrlV1 +
         'wordpress-popular-posts/v1/popular-posts?range=last24hours&limit=15&offset=15',
       readPost,
+      POPULAR_LIMIT,
     );
   }
 
-  private one<T>(
-    route: string,
-    id: number | string,
-    read: (value: unknown) => T,
-  ): Observable<T> {
+  private one<T>(route: string, id: number | string, read: (value: unknown) => T): Observable<T> {
     const segment = idSegment(id);
     return segment === null
       ? this.refuse(route, id)
       : this.get(this.apiUrlV2 + route + segment, read);
   }
 
-  private list<T>(url: string, read: (value: unknown) => T): Observable<T[]> {
-    return this.get(url, (value) => readList(value, read));
+  /** A list request; `asked` is how many entries it asked for. */
+  private list<T>(url: string, read: (value: unknown) => T, asked: number): Observable<T[]> {
+    return this.get(url, (value) => readList(value, read, asked));
   }
 
   private get<T>(url: string, read: (value: unknown) => T): Observable<T> {

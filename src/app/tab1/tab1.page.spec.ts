@@ -86,10 +86,10 @@ describe('Tab1Page', () => {
     http
       .expectOne(api + 'lives?status=publish&per_page=1')
       .flush([{ status: 'Ao Vivo', title: { rendered: 'Jornal <b>ao vivo</b>' } }]);
-    // Several entries: the last one's values stay.
+    // More entries than the one asked for: only the first counts.
     http
       .expectOne(api + 'posts/?status=publish&categories=3&per_page=1')
-      .flush([post(30, { subtitulo: 'primeiro' }), post(31, { subtitulo: 'Sub <i>título</i>' })]);
+      .flush([post(31, { subtitulo: 'Sub <i>título</i>' }), post(30, { subtitulo: 'segundo' })]);
     await fixture.whenStable();
 
     expect(page.items().map((e) => ('id' in e ? e.id : e.title))).toEqual([1, 2]);
