@@ -14,8 +14,10 @@ import {
   readPage,
   readPost,
 } from './wp-records';
+import { WpIdEntry, readIdEntry } from './wp-slug';
 
 export * from './wp-records';
+export * from './wp-slug';
 
 /**
  * Percent-encodes text as UTF-8 by RFC 3986: everything outside the unreserved set, so
@@ -115,6 +117,17 @@ export class WpServiceService {
 
   getPage(id: number | string): Observable<WpPage> {
     return this.one('pages/', id, readPage);
+  }
+
+  getPostBySlug(slug: string): Observable<WpIdEntry[]> {
+    return this.list(
+      this.apiUrlV2 + `posts/?status=publish&slug=${encodeRfc3986(slug)}&_fields=id`,
+      readIdEntry,
+    );
+  }
+
+  getCategoryBySlug(slug: string): Observable<WpIdEntry[]> {
+    return this.list(this.apiUrlV2 + `categories/?slug=${encodeRfc3986(slug)}`, readIdEntry);
   }
 
   getLive(): Observable<WpLive[]> {
