@@ -14,6 +14,7 @@ function fakeLoading(duration: number, failPresent: boolean) {
     }),
     onDidDismiss: vi.fn(() => dismissed),
     dismiss: vi.fn(async () => dismiss()),
+    remove: vi.fn(),
   };
 }
 
@@ -87,6 +88,8 @@ describe('LoadingOverlay', () => {
       await TestBed.inject(LoadingOverlay).showWhile(Promise.resolve(), 8000);
       const loading = await create.mock.results[0]!.value;
       expect(loading.present).not.toHaveBeenCalled();
+      // Ionic puts a made overlay into the page at once; one never shown must not stay.
+      expect(loading.remove).toHaveBeenCalled();
     });
   });
 });

@@ -6,6 +6,8 @@ export interface LoadingElement {
   present(): Promise<void>;
   dismiss(): Promise<unknown>;
   onDidDismiss(): Promise<unknown>;
+  /** Takes an element that was made but never presented out of the page. */
+  remove(): void;
 }
 
 export type CreateLoading = (options: LoadingOptions) => Promise<LoadingElement>;
@@ -56,6 +58,7 @@ export class LoadingOverlay {
     );
     const loading = await this.createLoading({ duration: limit });
     if (over) {
+      loading.remove();
       return;
     }
     const dismissed = loading.onDidDismiss();
