@@ -1,7 +1,13 @@
-import { Injectable, inject } from '@angular/core';
-import { App } from '@capacitor/app';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { App, type AppPlugin } from '@capacitor/app';
 
 import { InstalledApp } from './installed-app';
+
+/** The part of Capacitor's App plug-in that delivers opened addresses. */
+export const APP_URL_PLUGIN = new InjectionToken<Pick<AppPlugin, 'addListener'>>('APP_URL_PLUGIN', {
+  providedIn: 'root',
+  factory: () => App,
+});
 
 /**
  * Addresses of the site that the system hands to the app (an Android App Link, an iOS
@@ -12,13 +18,14 @@ import { InstalledApp } from './installed-app';
 @Injectable({ providedIn: 'root' })
 export class AppLinks {
   private readonly installed = inject(InstalledApp);
+  private readonly plugin = inject(APP_URL_PLUGIN);
 
   listen(handler: (address: string) => void): void {
     if (!this.installed.native) {
       return;
     }
-    App.addListener('appUrlOpen', (event) => handler(event.url)).catch((err: unknown) =>
-      console.debug('app links not available', err),
-    );
+    this.plugin
+      .addListener('appUrlOpen', (event) => handler(event.url))
+      .catch((err: unknown) => console.debug('app links not available', err));
   }
 }
