@@ -101,7 +101,13 @@ export class SiteLinkRouter {
   }
 
   private handOut(address: string): void {
-    this.handedOut.set(address, Date.now());
+    const now = Date.now();
+    for (const [earlier, at] of this.handedOut) {
+      if (now - at >= BOUNCE_MS) {
+        this.handedOut.delete(earlier);
+      }
+    }
+    this.handedOut.set(address, now);
     this.browser.open(address);
   }
 
