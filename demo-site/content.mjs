@@ -232,7 +232,10 @@ function featuredImage(i, id, title) {
   };
 }
 
-function body(i, title, image, linkTo, videoId) {
+/** The category link some bodies end with: the site's own address of a category page. */
+export const CARIRI_LINK = `${ORIGIN}/category/cariri/`;
+
+function body(i, title, image, linkTo, videoId, categoryLink) {
   const s = (k) => fill(SENTENCES[(i + k) % SENTENCES.length], i + k);
   const parts = [`<p>${s(0)} ${s(1)}</p>`, `<p>${s(2)}</p>`];
   if (image) {
@@ -263,6 +266,7 @@ function body(i, title, image, linkTo, videoId) {
   // The special titles stay unique to their own post, so searches for them find only it.
   const linkText = linkTo.special ? 'mais notícias da região' : linkTo.title;
   parts.push(`<p><strong>Leia também:</strong> <a href="${linkTo.link}">${linkText}</a></p>`);
+  if (categoryLink) parts.push(`<p><strong>Leia também:</strong> <a href="${CARIRI_LINK}">mais notícias do Cariri</a></p>`);
   parts.push(`<p>${s(5)}</p>`);
   return parts.join('\n') + '\n';
 }
@@ -279,10 +283,17 @@ export function buildDefaultContent() {
     const raw = SPECIAL_TITLES[i] ?? fill(templates[Math.floor(i / 7) % templates.length], i);
     const id = postId(i);
     const ms = postTime(i);
-    const slug = slugify(raw);
-    const d = wpDate(ms);
-    const link = `${ORIGIN}/${d.slice(0, 4)}/${d.slice(5, 7)}/${d.slice(8, 10)}/${slug}/`;
-    skeleton.push({ i, id, ms, raw, slug, link, menu, title: texturize(raw), special: i in SPECIAL_TITLES });
+    skeleton.push({ i, id, ms, raw, slug: slugify(raw), link: '', menu, title: texturize(raw), special: i in SPECIAL_TITLES });
+  }
+  // WordPress keeps slugs unique: the first post written (the oldest) keeps the slug of its
+  // title, later ones with the same title get "-2", "-3"…
+  const slugsTaken = new Map();
+  for (const p of [...skeleton].reverse()) {
+    const n = (slugsTaken.get(p.slug) ?? 0) + 1;
+    slugsTaken.set(p.slug, n);
+    if (n > 1) p.slug = `${p.slug}-${n}`;
+    const d = wpDate(p.ms);
+    p.link = `${ORIGIN}/${d.slice(0, 4)}/${d.slice(5, 7)}/${d.slice(8, 10)}/${p.slug}/`;
   }
 
   const posts = [];
@@ -297,7 +308,10 @@ export function buildDefaultContent() {
     const embedId = !videoId && i % 8 === 5 ? TV_VIDEO_IDS[i % TV_VIDEO_IDS.length] : '';
     const image = featuredImage(i, id, raw);
     const linkTo = skeleton[(i + 1) % POST_COUNT];
-    const content = body(i, title, image, linkTo, videoId || embedId);
+    // Only Cariri posts that name the Cariri already, so that every search finds what it did.
+    const plainBody = body(i, title, image, linkTo, videoId || embedId, false);
+    const categoryLink = menu === 10 && /cariri/i.test(`${raw}\n${plainBody}`);
+    const content = categoryLink ? body(i, title, image, linkTo, videoId || embedId, true) : plainBody;
     const firstSentence = content.slice(3, content.indexOf('.') + 1);
     posts.push({
       id,

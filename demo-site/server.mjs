@@ -27,6 +27,8 @@ export const OPERATIONS = [
   'search',
   'getPopularPosts',
   'getPopularPostsOffset',
+  'getPostBySlug',
+  'getCategoryBySlug',
 ];
 const FAULT_TYPES = ['status', 'not-json', 'json', 'drop', 'delay', 'stall'];
 // Statuses WordPress keeps from readers without an account; anything else counts as public,
@@ -145,7 +147,9 @@ export function operationOf(pathname, params) {
   if (route === null) return null;
   const has = (k) => params.has(k);
   const get = (k) => lastParam(params, k);
+  if (route === '/wp/v2/categories' && has('slug')) return 'getCategoryBySlug';
   if (route === '/wp/v2/posts') {
+    if (has('slug')) return 'getPostBySlug';
     if (has('search')) return 'search';
     if (has('categories_exclude')) return 'getPosts';
     if (has('categories')) {
@@ -282,6 +286,35 @@ function single(collection, id, notFound) {
   return { body: record };
 }
 
+// WordPress compares slugs after its own sanitising, which lower-cases them and writes
+// letters outside ASCII as lower-case percent escapes; comparing the decoded, lower-cased
+// texts comes to the same. `slug` takes a comma (or blank) separated list.
+function slugKey(slug) {
+  let text = String(slug);
+  try {
+    text = decodeURIComponent(text);
+  } catch {}
+  return text.trim().toLowerCase();
+}
+
+function slugFilter(params) {
+  const value = lastParam(params, 'slug');
+  if (value === null) return () => true;
+  const wanted = new Set(value.split(/[\s,]+/).filter(Boolean).map(slugKey));
+  return (record) => typeof record?.slug === 'string' && wanted.has(slugKey(record.slug));
+}
+
+// `_fields` keeps only the named top-level keys of each record (WordPress also takes
+// nested "a.b" names; the app asks for "id" only).
+function onlyFields(body, params) {
+  const value = lastParam(params, '_fields');
+  if (value === null || value.trim() === '') return body;
+  const keys = value.split(',').map((k) => k.trim().split('.')[0]).filter(Boolean);
+  const pick = (record) =>
+    record && typeof record === 'object' ? Object.fromEntries(keys.filter((k) => k in record).map((k) => [k, record[k]])) : record;
+  return Array.isArray(body) ? body.map(pick) : pick(body);
+}
+
 function listPosts(state, params, ctx) {
   checkStatus(params);
   const categories = listParam(params, 'categories');
@@ -292,9 +325,11 @@ function listPosts(state, params, ctx) {
   // Validate paging first, as WordPress checks every argument before it queries.
   intParam(params, 'per_page', { min: 1, max: 100, fallback: 10 });
   intParam(params, 'page', { min: 1, fallback: 1 });
+  const bySlug = slugFilter(params);
   const posts = state.content.posts.filter(
     (p) =>
       isPublic(p) &&
+      bySlug(p) &&
       (!categories || cats(p).some((c) => categories.includes(c))) &&
       (!exclude || !cats(p).some((c) => exclude.includes(c))) &&
       (!terms || matchesSearch(state.folded.get(p) ?? '', terms)),
@@ -316,7 +351,7 @@ function routeApi(state, route, params, ctx) {
   if (route === '/wp/v2') return { body: { namespace: 'wp/v2', routes: {} } };
   if (route === '/wp/v2/posts') return listPosts(state, params, ctx);
   if ((m = route.match(/^\/wp\/v2\/posts\/(\d+)$/))) return single(state.content.posts, m[1], 'rest_post_invalid_id');
-  if (route === '/wp/v2/categories') return paged(state.content.categories, params, ctx);
+  if (route === '/wp/v2/categories') return paged(state.content.categories.filter(slugFilter(params)), params, ctx);
   if ((m = route.match(/^\/wp\/v2\/categories\/(\d+)$/))) return single(state.content.categories, m[1], 'rest_term_invalid');
   if (route === '/wp/v2/pages') return paged(state.content.pages.filter(isPublic), params, ctx);
   if ((m = route.match(/^\/wp\/v2\/pages\/(\d+)$/))) return single(state.content.pages, m[1], 'rest_post_invalid_id');
@@ -612,7 +647,7 @@ export async function startDemoSite({ httpPort = 8787, httpsPort = 8443, quiet =
     try {
       if (req.method !== 'GET' && req.method !== 'HEAD') throw wpError(404, 'rest_no_route');
       const { body, headers = {} } = routeApi(state, route, params, ctx);
-      return send(req, res, 200, JSON_TYPE, wpJson(body, ctx.origin), { ...ctx.cors, ...headers, Allow: 'GET', 'X-Content-Type-Options': 'nosniff' });
+      return send(req, res, 200, JSON_TYPE, wpJson(onlyFields(body, params), ctx.origin), { ...ctx.cors, ...headers, Allow: 'GET', 'X-Content-Type-Options': 'nosniff' });
     } catch (e) {
       if (!(e instanceof HttpError)) throw e;
       return send(req, res, e.status, JSON_TYPE, wpJson(errorBody(e), ctx.origin), { ...ctx.cors, 'X-Content-Type-Options': 'nosniff' });

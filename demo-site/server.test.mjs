@@ -375,3 +375,43 @@ describe('dataset, request log, images, embeds', () => {
     assert.ok(page.body.includes(tv.title.rendered.slice(0, 20)));
   });
 });
+
+describe('slug lookups, as the app asks them for a tapped site link', () => {
+  test('a post by the slug of its permalink, answering only its id', async () => {
+    const post = (await getJson(`${api}${V2}posts/49998`)).body;
+    const slug = new URL(post.link).pathname.split('/').filter(Boolean).at(-1);
+    assert.equal(slug, post.slug);
+    const { status, body } = await getJson(`${api}${V2}posts/?status=publish&slug=${encodeURIComponent(slug.toUpperCase())}&_fields=id`);
+    assert.equal(status, 200);
+    assert.deepEqual(body, [{ id: 49998 }]);
+  });
+
+  test('slugs are unique, as WordPress makes them: the older post keeps the bare one', async () => {
+    const all = [];
+    for (let page = 1; page <= 7; page++) all.push(...(await getJson(`${api}${V2}posts/?status=publish&per_page=100&page=${page}&_fields=id,slug`)).body);
+    assert.equal(all.length, 700);
+    assert.equal(new Set(all.map((p) => p.slug)).size, 700);
+    assert.ok(all.some((p) => /-2$/.test(p.slug)));
+  });
+
+  test('a category by its slug; unknown slugs find nothing', async () => {
+    assert.deepEqual((await getJson(`${api}${V2}categories/?slug=cariri`)).body.map((c) => c.id), [10]);
+    assert.deepEqual((await getJson(`${api}${V2}categories/?slug=nao-existe`)).body, []);
+    assert.deepEqual((await getJson(`${api}${V2}posts/?status=publish&slug=nao-existe&_fields=id`)).body, []);
+  });
+
+  test('Cariri bodies link to another post and to the Cariri category', async () => {
+    const { content, categories } = (await getJson(`${api}${V2}posts/50000`)).body;
+    assert.equal(categories[0], 10);
+    assert.match(content.rendered, /Leia também:<\/strong> <a href="http:\/\/127\.0\.0\.1:\d+\/2026\/12\/22\/[^"]+\/">/);
+    assert.match(content.rendered, /<a href="http:\/\/127\.0\.0\.1:\d+\/category\/cariri\/">mais notícias do Cariri<\/a>/);
+  });
+
+  test('the lookups are operations that faults can name', async () => {
+    site.control.fault({ op: 'getPostBySlug', fault: { type: 'status', status: 500 } });
+    site.control.fault({ op: 'getCategoryBySlug', fault: { type: 'status', status: 503 } });
+    assert.equal((await getJson(`${api}${V2}posts/?status=publish&slug=x&_fields=id`)).status, 500);
+    assert.equal((await getJson(`${api}${V2}categories/?slug=cariri`)).status, 503);
+    assert.equal((await getJson(`${api}${V2}posts/49998`)).status, 200);
+  });
+});

@@ -162,6 +162,7 @@ fill_template "$WP_REPO_DIR/templates/wp-config.php" "$WP_ROOT/wp-config.php"
 mkdir -p "$WP_ROOT/wp-content/mu-plugins" "$WP_ROOT/wp-content/uploads"
 cp "$WP_REPO_DIR"/mu-plugins/*.php "$WP_ROOT/wp-content/mu-plugins/"
 cp -r "$WP_REPO_DIR/player" "$WP_STATE_DIR/player"
+cp -r "$WP_REPO_DIR/well-known" "$WP_STATE_DIR/well-known"
 
 # The ad images: the demo site's when it has made all six, otherwise our own.
 demo_ad=$(find "$REPO_ROOT/demo-site" -path '*aplicativo/v1/ultimas/loop-01.jpg' -print -quit 2>/dev/null || true)

@@ -15,6 +15,7 @@ import { initialize } from '@ionic/core/components';
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { provideSiteLinks } from './site-links/site-link-taps';
 
 /**
  * What Ionic's `provideIonicAngular()` sets up, less its modal and popover controllers:
@@ -42,6 +43,7 @@ function provideIonic(): EnvironmentProviders {
     provideHttpClient(withFetch()),
     // Ionic keeps screens alive under the one shown on top, and tab screens across switches.
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideSiteLinks(),
   ],
   bootstrap: [AppComponent],
 })

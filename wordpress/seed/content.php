@@ -21,8 +21,11 @@
  * - Live entries: the newest says "Ao Vivo", an older one "Encerrada".
  * - Post 1414, older than every other, is alone in the category "Esporte & Lazer"
  *   (SEED_ESCAPED_NAME), which WordPress stores escaped.
+ * - The second Cariri post's body links to the third by its permalink, to the Cariri
+ *   category (/category/cariri/) and to a permalink of no post.
  */
 
+const SEED_SITE_HOST = 'sitetarmelo.com.br';
 const SEED_BASE_DATE = '2025-11-20 18:45:00';
 const SEED_STEP_MINUTES = 50;
 
@@ -257,6 +260,20 @@ function seed_post_list( $images ) {
 		}
 	}
 	unset( $post );
+
+	// A body that links to the site itself, as editors write them: another post by its
+	// permalink, the Cariri category, and a post that is no longer there.
+	$cariri = array_keys( array_filter( $ordered, fn( $p ) => 'cariri' === $p['group'] ) );
+	$linked = $ordered[ $cariri[2] ];
+	$permalink = sprintf(
+		'https://%s/%s/%s/',
+		SEED_SITE_HOST,
+		( new DateTimeImmutable( $linked['date'] ) )->format( 'Y/m/d' ),
+		sanitize_title( $linked['title'] )
+	);
+	$ordered[ $cariri[1] ]['content'] .= "\n<p><strong>Leia também:</strong> <a href=\"$permalink\">{$linked['title']}</a></p>"
+		. "\n<p><strong>Leia também:</strong> <a href=\"https://" . SEED_SITE_HOST . "/category/cariri/\">mais notícias do Cariri</a></p>"
+		. "\n<p>Veja ainda <a href=\"https://www." . SEED_SITE_HOST . "/2025/11/19/noticia-que-saiu-do-ar/\">uma notícia que saiu do ar</a>.</p>";
 
 	$later = $base->modify( '+20 minutes' )->format( 'Y-m-d H:i:s' );
 	$next  = 1000 + $count;

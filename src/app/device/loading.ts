@@ -4,7 +4,10 @@ import type { LoadingOptions } from '@ionic/angular';
 /** The part of Ionic's loading element the overlay drives. */
 export interface LoadingElement {
   present(): Promise<void>;
+  dismiss(): Promise<unknown>;
   onDidDismiss(): Promise<unknown>;
+  /** Takes an element that was made but never presented out of the page. */
+  remove(): void;
 }
 
 export type CreateLoading = (options: LoadingOptions) => Promise<LoadingElement>;
@@ -40,5 +43,27 @@ export class LoadingOverlay {
     const dismissed = loading.onDidDismiss();
     await loading.present();
     await dismissed;
+  }
+
+  /**
+   * Covers the app while `work` runs, and `limit` ms at most, so a request that never ends
+   * cannot hold the app. Work that is over before the overlay is made shows none at all.
+   * Resolves once the overlay is gone; rejects when it could not be made or shown.
+   */
+  async showWhile(work: Promise<unknown>, limit: number): Promise<void> {
+    let over = false;
+    const done = work.then(
+      () => void (over = true),
+      () => void (over = true),
+    );
+    const loading = await this.createLoading({ duration: limit });
+    if (over) {
+      loading.remove();
+      return;
+    }
+    const dismissed = loading.onDidDismiss();
+    await loading.present();
+    await Promise.race([done, dismissed]);
+    await loading.dismiss();
   }
 }

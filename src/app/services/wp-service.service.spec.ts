@@ -54,6 +54,17 @@ describe('WpServiceService', () => {
     ['getPost (text id)', (s) => s.getPost('4711'), V2 + 'posts/4711'],
     ['getCategory', (s) => s.getCategory(12), V2 + 'categories/12'],
     ['getPage', (s) => s.getPage(32082), V2 + 'pages/32082'],
+    [
+      'getPostBySlug',
+      (s) => s.getPostBySlug('chuva-no-crato'),
+      V2 + 'posts/?status=publish&slug=chuva-no-crato&_fields=id',
+    ],
+    [
+      'getPostBySlug (odd slug)',
+      (s) => s.getPostBySlug("são-joão&x=1 (2.0)'"),
+      V2 + 'posts/?status=publish&slug=s%C3%A3o-jo%C3%A3o%26x%3D1%20%282.0%29%27&_fields=id',
+    ],
+    ['getCategoryBySlug', (s) => s.getCategoryBySlug('cariri'), V2 + 'categories/?slug=cariri'],
     ['getLive', (s) => s.getLive(), V2 + 'lives?status=publish&per_page=1'],
     [
       'search',

@@ -14,8 +14,10 @@ import {
   readPage,
   readPost,
 } from './wp-records';
+import { WpIdEntry, readIdEntry } from './wp-slug';
 
 export * from './wp-records';
+export * from './wp-slug';
 
 /** How many entries a most-read answer may hold: the routes ask for `limit=15`. */
 const POPULAR_LIMIT = 15;
@@ -122,6 +124,17 @@ export class WpServiceService {
 
   getPage(id: number | string): Observable<WpPage> {
     return this.one('pages/', id, readPage);
+  }
+
+  getPostBySlug(slug: string): Observable<WpIdEntry[]> {
+    return this.list(
+      this.apiUrlV2 + `posts/?status=publish&slug=${encodeRfc3986(slug)}&_fields=id`,
+      readIdEntry,
+    );
+  }
+
+  getCategoryBySlug(slug: string): Observable<WpIdEntry[]> {
+    return this.list(this.apiUrlV2 + `categories/?slug=${encodeRfc3986(slug)}`, readIdEntry);
   }
 
   getLive(): Observable<WpLive[]> {
