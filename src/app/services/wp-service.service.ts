@@ -130,11 +130,16 @@ export class WpServiceService {
     return this.list(
       this.apiUrlV2 + `posts/?status=publish&slug=${encodeRfc3986(slug)}&_fields=id`,
       readIdEntry,
+      SITE_PAGE_MAX,
     );
   }
 
   getCategoryBySlug(slug: string): Observable<WpIdEntry[]> {
-    return this.list(this.apiUrlV2 + `categories/?slug=${encodeRfc3986(slug)}`, readIdEntry);
+    return this.list(
+      this.apiUrlV2 + `categories/?slug=${encodeRfc3986(slug)}`,
+      readIdEntry,
+      SITE_PAGE_MAX,
+    );
   }
 
   getLive(): Observable<WpLive[]> {
