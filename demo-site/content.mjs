@@ -4,6 +4,9 @@
 // each request. README.md maps which positions carry which variety.
 
 export const ORIGIN = '@@ORIGIN@@';
+// Video player addresses carry a marker of their own: the server puts in a player host
+// that the asking browser can reach (see playerOrigin in server.mjs).
+export const PLAYER = '@@PLAYER@@';
 
 export const POST_COUNT = 700;
 /** The newest post's id; the post at position i (0 = newest) has id FIRST_POST_ID - 2 * i. */
@@ -253,7 +256,7 @@ function body(i, title, image, linkTo, videoId, categoryLink) {
   parts.push(`<p>${s(3)} ${s(4)}</p>`);
   if (videoId) {
     parts.push(
-      `<p><iframe title="Vídeo" width="560" height="315" src="https://www.youtube.com/embed/${videoId}?feature=oembed" frameborder="0" allow="accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture" allowfullscreen></iframe></p>`,
+      `<p><iframe title="Vídeo" width="560" height="315" src="${PLAYER}/embed/${videoId}?feature=oembed" frameborder="0" allow="accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture" allowfullscreen></iframe></p>`,
     );
   }
   if (i % 9 === 2) {
@@ -340,7 +343,7 @@ export function buildDefaultContent() {
       better_featured_image: image,
       subtitulo: i % 3 === 0 ? `<p>${SUBTITLES[(i / 3) % SUBTITLES.length]}</p>` : '',
       autor: i % 4 === 3 ? '' : AUTHORS[(i * 5) % AUTHORS.length],
-      iframe: videoId ? `https://www.youtube.com/embed/${videoId}` : '',
+      iframe: videoId ? `${PLAYER}/embed/${videoId}` : '',
     });
     // WordPress matches the stored text (raw title, raw excerpt, raw content), not the rendered.
     searchText.set(id, `${raw}\n${content}`);
@@ -371,7 +374,7 @@ export function buildDefaultContent() {
       categories,
       better_featured_image: null,
       featured_media: 0,
-      iframe: categories.includes(8) ? 'https://www.youtube.com/embed/rascunho000' : '',
+      iframe: categories.includes(8) ? `${PLAYER}/embed/rascunho000` : '',
     };
   });
   for (const d of drafts) searchText.set(d.id, `${d.title.rendered}\n${d.content.rendered}`);

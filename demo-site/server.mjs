@@ -10,7 +10,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, gzipSync, constants as zlibConstants } from 'node:zlib';
 import selfsigned from 'selfsigned';
-import { ORIGIN, SIZES, buildDefaultContent } from './content.mjs';
+import { ORIGIN, PLAYER, SIZES, buildDefaultContent } from './content.mjs';
 import { ADS, SCENE_COUNT, adPng, jpegFileFor, scenePng } from './images.mjs';
 
 const DEFAULT_CONTENT = buildDefaultContent();
@@ -364,10 +364,18 @@ function routeApi(state, route, params, ctx) {
   throw wpError(404, 'rest_no_route');
 }
 
+// Where video players live for the browser that asks. One that reaches the demo under the
+// site's real names (the browser tests, the benchmark) has the real player hosts mapped to
+// this same server as well, so it keeps the real addresses. One that asks under a loopback
+// name (the development build of `npm start`) may have no network at all: it gets this
+// server's own stand-in player.
+const REAL_PLAYER_ORIGIN = 'https://www.youtube.com';
+const playerOrigin = (origin) => (isLoopbackName(hostName(new URL(origin).host)) ? origin : REAL_PLAYER_ORIGIN);
+const withOrigins = (text, origin) => text.replaceAll(ORIGIN, origin).replaceAll(PLAYER, playerOrigin(origin));
+
 // Like wp_json_encode: non-ASCII as \u escapes and "/" as "\/".
 function wpJson(value, origin) {
-  return JSON.stringify(value)
-    .replaceAll(ORIGIN, origin)
+  return withOrigins(JSON.stringify(value), origin)
     .replace(/[\u007f-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`)
     .replaceAll('/', '\\/');
 }
@@ -421,15 +429,49 @@ function uploadImage(pathname) {
 const escapeHtml = (s) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 const plain = (html) => decodeEntities(text(html).replace(/<[^>]*>/g, '')).replace(/\s+/g, ' ').trim();
 
+// The stand-in player: a poster (one of the scene pictures) and the browser's own media
+// controls over a silent track, so play, pause and the time bar work offline. No script.
+const PLAYER_TRACK = '/media/player-track.wav';
+const TRACK_SECONDS = 10;
+let trackBytes = null;
+
+// 8 kHz, 8-bit mono PCM silence (the midpoint 128): about 80 KB.
+function playerTrack() {
+  if (trackBytes) return trackBytes;
+  const rate = 8000;
+  const samples = rate * TRACK_SECONDS;
+  const wav = Buffer.alloc(44 + samples, 128);
+  wav.write('RIFF', 0, 'ascii');
+  wav.writeUInt32LE(36 + samples, 4);
+  wav.write('WAVEfmt ', 8, 'ascii');
+  wav.writeUInt32LE(16, 16); // format block size
+  wav.writeUInt16LE(1, 20); // PCM
+  wav.writeUInt16LE(1, 22); // one channel
+  wav.writeUInt32LE(rate, 24);
+  wav.writeUInt32LE(rate, 28); // bytes per second
+  wav.writeUInt16LE(1, 32); // bytes per frame
+  wav.writeUInt16LE(8, 34); // bits per sample
+  wav.write('data', 36, 'ascii');
+  wav.writeUInt32LE(samples, 40);
+  return (trackBytes = wav);
+}
+
 function embedPage(state, videoId) {
   const post = state.content.posts.find((p) => isPublic(p) && typeof p.iframe === 'string' && p.iframe.endsWith(`/embed/${videoId}`));
-  const name = videoId === 'mapa-redacao' ? 'Mapa: redação do Site Tarmelo' : post ? plain(post.title?.rendered) : `Vídeo ${videoId}`;
+  const isMap = videoId === 'mapa-redacao';
+  const name = isMap ? 'Mapa: redação do Site Tarmelo' : post ? plain(post.title?.rendered) : `Vídeo ${videoId}`;
+  const scene = [...videoId].reduce((sum, c) => sum + c.charCodeAt(0), 0) % SCENE_COUNT;
+  const poster = `/wp-content/uploads/2026/12/painel-${scene}-0.png`;
+  const media = isMap
+    ? `<img src="${poster}" alt="${escapeHtml(name)}">`
+    : `<video controls preload="none" playsinline poster="${poster}" aria-label="${escapeHtml(name)}"><source src="${PLAYER_TRACK}" type="audio/wav"></video>`;
   return `<!doctype html>
-<html lang="pt-BR"><head><meta charset="utf-8"><title>${escapeHtml(name)}</title>
-<style>html,body{margin:0;height:100%;background:#111;color:#eee;font:15px/1.3 sans-serif}
-.player{height:100%;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px;text-align:center;padding:0 16px;box-sizing:border-box}
-.play{width:0;height:0;border-style:solid;border-width:22px 0 22px 38px;border-color:transparent transparent transparent #e53935}</style>
-</head><body><div class="player" role="img" aria-label="${escapeHtml(name)}"><div class="play"></div><div class="name">${escapeHtml(name)}</div></div></body></html>
+<html lang="pt-BR"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${escapeHtml(name)}</title>
+<style>html,body{margin:0;height:100%;overflow:hidden;background:#111;color:#fff;font:15px/1.3 sans-serif}
+video,img{display:block;width:100%;height:100%;object-fit:cover}
+.name{position:absolute;top:0;left:0;right:0;margin:0;padding:10px 14px 28px;background:linear-gradient(rgba(0,0,0,.8),transparent);pointer-events:none}
+.name small{opacity:.8}</style>
+</head><body>${media}<p class="name">${escapeHtml(name)} <small>· demonstração</small></p></body></html>
 `;
 }
 
@@ -620,7 +662,7 @@ export async function startDemoSite({ httpPort = 8787, httpsPort = 8443, quiet =
         case 'not-json':
           return send(req, res, fault.status ?? 200, JSON_TYPE, NOT_JSON_BODY, cors);
         case 'json':
-          return send(req, res, fault.status ?? 200, JSON_TYPE, JSON.stringify(fault.body ?? null).replaceAll(ORIGIN, origin), cors);
+          return send(req, res, fault.status ?? 200, JSON_TYPE, withOrigins(JSON.stringify(fault.body ?? null), origin), cors);
       }
     }
 
@@ -664,6 +706,7 @@ export async function startDemoSite({ httpPort = 8787, httpsPort = 8443, quiet =
       }
       return send(req, res, 200, image.type, image.bytes, { ...IMAGE_HEADERS, ETag: etag });
     }
+    if (pathname === PLAYER_TRACK) return send(req, res, 200, 'audio/wav', playerTrack(), IMAGE_HEADERS);
     const embed = pathname.match(/^\/embed\/([A-Za-z0-9_-]+)$/);
     if (embed) return send(req, res, 200, HTML_TYPE, embedPage(state, embed[1]));
     if (pathname === '/') {

@@ -40,7 +40,7 @@ describe('the eleven request forms', () => {
     ['getMch', `${V2}posts/?status=publish&categories=3&per_page=1`, (b) => b.length === 1 && b[0].id === 50000 && b[0].subtitulo !== ''],
     ['getPostsInit', `${V2}posts/?status=publish&categories=5&per_page=2`, (b) => b.length === 2 && b.every((p) => p.categories.includes(5))],
     ['getPostsCategory', `${V2}posts/?status=publish&categories=935&per_page=6&page=16`, (b) => b.length === 6 && b.every((p) => p.categories.includes(935))],
-    ['getPostsCategory (TV)', `${V2}posts/?status=publish&categories=8&per_page=10&page=1`, (b) => b.length === 10 && b.every((p) => p.iframe.startsWith('https://www.youtube.com/embed/'))],
+    ['getPostsCategory (TV)', `${V2}posts/?status=publish&categories=8&per_page=10&page=1`, (b) => b.length === 10 && b.every((p) => /^http:\/\/127\.0\.0\.1:\d+\/embed\/\w+$/.test(p.iframe))],
     ['getPosts', `${V2}posts/?status=publish&page=16&per_page=6&categories_exclude=3,4,5,7`, (b) => b.length === 6 && b.every((p) => !p.categories.some((c) => [3, 4, 5, 7].includes(c)))],
     ['getPost', `${V2}posts/49998`, (b) => b.id === 49998 && typeof b.content.rendered === 'string'],
     ['getCategory', `${V2}categories/101`, (b) => b.name === 'Vc Viu?'],
@@ -366,13 +366,43 @@ describe('dataset, request log, images, embeds', () => {
     assert.ok(contact.includes('<iframe') && contact.includes('<script'));
   });
 
-  test('an embed page names its video, for any host', async () => {
+  test('players: the real host under the site\'s names, the demo\'s own under loopback names', async () => {
+    const tvPath = `/wp-json/${V2}posts/?status=publish&categories=8&per_page=1&page=1`;
+    const playerOf = async (host) => {
+      const [post] = JSON.parse((await rawGet(tvPath, { host })).body);
+      return { iframe: post.iframe, body: post.content.rendered.match(/<iframe[^>]* src="([^"]+)"/)[1] };
+    };
+    for (const [host, origin] of [
+      ['sitetarmelo.com.br', 'https://www.youtube.com'],
+      ['www.sitetarmelo.com.br', 'https://www.youtube.com'],
+      ['localhost:8787', 'http://localhost:8787'],
+      ['www.localhost:8787', 'http://localhost:8787'],
+    ]) {
+      const { iframe, body } = await playerOf(host);
+      assert.match(iframe, new RegExp(`^${origin.replaceAll('.', '\\.')}/embed/\\w+$`), host);
+      assert.equal(body, `${iframe}?feature=oembed`, host);
+    }
+    // A dataset's marker is filled in the same way.
+    site.control.dataset({ posts: [{ id: 1, status: 'publish', categories: [8], iframe: '@@PLAYER@@/embed/x' }] });
+    assert.equal(JSON.parse((await rawGet(tvPath, { host: 'localhost:8787' })).body)[0].iframe, 'http://localhost:8787/embed/x');
+  });
+
+  test('an embed page names its video, for any host, with a poster and a play control that work', async () => {
     const tv = (await getJson(`${api}${V2}posts/?status=publish&categories=8&per_page=1&page=1`)).body[0];
     const id = tv.iframe.split('/embed/')[1];
     const page = await rawGet(`/embed/${id}`, { host: 'www.youtube.com' });
     assert.equal(page.status, 200);
     assert.match(page.headers['content-type'], /^text\/html/);
     assert.ok(page.body.includes(tv.title.rendered.slice(0, 20)));
+    assert.ok(!page.body.includes('<script'));
+
+    const poster = page.body.match(/<video controls [^>]*poster="([^"]+)"/)[1];
+    assert.deepEqual(pngSize(Buffer.from(await (await fetch(site.httpUrl + poster)).arrayBuffer())), { width: 640, height: 360 });
+    const track = await fetch(site.httpUrl + page.body.match(/<source src="([^"]+)" type="audio\/wav"/)[1]);
+    assert.equal(track.headers.get('content-type'), 'audio/wav');
+    const wav = Buffer.from(await track.arrayBuffer());
+    assert.equal(wav.toString('ascii', 0, 4) + wav.toString('ascii', 8, 12), 'RIFFWAVE');
+    assert.equal((wav.length - 44) / wav.readUInt32LE(28), 10, 'ten seconds');
   });
 });
 

@@ -92,7 +92,6 @@ describe('AppComponent notification opt-in', () => {
   let alerts: FakeAlerts;
   let navigate: ReturnType<typeof vi.fn>;
 
-  /** `alertPresenter` null: the app's own, with Ionic's real alert. */
   function start(native: boolean, alertPresenter: unknown = alerts): AppComponent {
     TestBed.configureTestingModule({
       providers: [
@@ -102,7 +101,7 @@ describe('AppComponent notification opt-in', () => {
         { provide: InstalledApp, useValue: { native } },
         { provide: StorageService, useValue: storage },
         { provide: PushClient, useValue: push },
-        alertPresenter === null ? [] : { provide: AlertPresenter, useValue: alertPresenter },
+        { provide: AlertPresenter, useValue: alertPresenter },
         { provide: MenuController, useValue: { close: vi.fn(async () => true) } },
         {
           provide: StatusBarService,
@@ -268,25 +267,41 @@ describe('AppComponent notification opt-in', () => {
   describe("with Ionic's own alert", () => {
     // The fake above only shows which button is the cancel one; these cases check that
     // Ionic really runs that button's handler when the alert goes without a button.
+
+    /**
+     * The app's own presenter, which says when Ionic has finished presenting. The cases
+     * await that and the alert's own dismissal instead of polling within `vi.waitFor`'s
+     * one-second deadline: on a busy machine the first import of the alert element, or its
+     * entry and exit on real timers, can outlast that second.
+     */
+    class PresentedAlerts extends AlertPresenter {
+      private resolveShown!: (alert: HTMLIonAlertElement) => void;
+      readonly shown = new Promise<HTMLIonAlertElement>((resolve) => (this.resolveShown = resolve));
+
+      override async present(options: AlertOptions): Promise<void> {
+        await super.present(options);
+        this.resolveShown(document.querySelector('ion-alert')!);
+      }
+    }
+
     async function realAlertShown(): Promise<HTMLIonAlertElement> {
       // The alert element is loaded on first use: real time, for a real module import.
       vi.useRealTimers();
-      start(true, null);
-      const element = await vi.waitFor(() => {
-        const shown = document.querySelector('ion-alert');
-        expect(shown?.message).toBe('Deseja receber notificações?');
-        return shown!;
-      });
+      const presenter = new PresentedAlerts();
+      start(true, presenter);
+      const element = await presenter.shown;
+      expect(element.message).toBe('Deseja receber notificações?');
       return element;
     }
 
-    const declined = () =>
-      vi.waitFor(() =>
-        expect(storage.items.get('notify')).toEqual({
-          property: 'value',
-          anotherProperty: 'false',
-        }),
-      );
+    /** The cancel handler runs as the alert starts to go, before it has gone. */
+    async function declined(alert: HTMLIonAlertElement): Promise<void> {
+      await alert.onDidDismiss();
+      expect(storage.items.get('notify')).toEqual({
+        property: 'value',
+        anotherProperty: 'false',
+      });
+    }
 
     afterEach(() => document.querySelectorAll('ion-alert').forEach((el) => el.remove()));
 
@@ -295,12 +310,12 @@ describe('AppComponent notification opt-in', () => {
       (element.shadowRoot ?? element)
         .querySelector('ion-backdrop')!
         .dispatchEvent(new CustomEvent('ionBackdropTap', { bubbles: true, composed: true }));
-      await declined();
+      await declined(element);
       expect(push.steps).toEqual([]);
     });
 
     it('the hardware back button stores "false" and runs no lower handler', async () => {
-      await realAlertShown();
+      const element = await realAlertShown();
       // What Ionic's back-button dispatch does with Capacitor's press: collect the handlers,
       // run the one of the highest priority.
       const handlers: { priority: number; run: () => void }[] = [];
@@ -315,7 +330,7 @@ describe('AppComponent notification opt-in', () => {
       handlers.push({ priority: 0, run: exitApp });
       handlers.sort((a, b) => b.priority - a.priority)[0].run();
 
-      await declined();
+      await declined(element);
       expect(exitApp).not.toHaveBeenCalled();
     });
   });

@@ -55,6 +55,32 @@ describe('embeddableAddress', () => {
   ])('accepts %j as %j', (raw, normalised) => {
     expect(embeddableAddress(raw, APP_ORIGIN)).toBe(normalised);
   });
+
+  describe("with the development build's demo player on plain http", () => {
+    const DEMO = 'http://localhost:8787/';
+
+    it('accepts that one origin', () => {
+      expect(embeddableAddress(' http://localhost:8787/embed/x ', APP_ORIGIN, DEMO)).toBe(
+        'http://localhost:8787/embed/x',
+      );
+    });
+
+    it.each([
+      ['http://localhost:87870/embed/x'],
+      ['http://localhost:8787.evil.test/embed/x'],
+      ['http://localhost/embed/x'],
+      ['http://www.youtube.com/embed/x'],
+      ['http://LOCALHOST:8787/embed/x'],
+      ['http://user@localhost:8787/embed/x'],
+      ['java\tscript:http://localhost:8787/embed/x'],
+    ])('still refuses %j', (raw) => {
+      expect(embeddableAddress(raw, APP_ORIGIN, DEMO)).toBeNull();
+    });
+
+    it('is refused by every build that talks to a real site', () => {
+      expect(embeddableAddress('http://localhost:8787/embed/x', APP_ORIGIN)).toBeNull();
+    });
+  });
 });
 
 describe('EscapeUrlPipe', () => {

@@ -152,4 +152,37 @@ describe('SearchPage', () => {
     expect(ids()).toEqual([1]);
     expect(overlay.shown.length).toBe(refuse ? before + 1 : before);
   });
+
+  describe('what the reader sees and hears', () => {
+    const noMatchLine = () =>
+      fixture.nativeElement.querySelector('[role="status"]').textContent.trim();
+    const rows = () => fixture.nativeElement.querySelectorAll('app-post-list .entry').length;
+
+    async function answer(posts: object[]): Promise<void> {
+      page.search();
+      http.expectOne(searchUrl('')).flush(posts);
+      await vi.advanceTimersByTimeAsync(2000);
+      fixture.detectChanges();
+    }
+
+    it('says "Nenhuma notícia encontrada." for an answer without posts, and only then', async () => {
+      expect(noMatchLine()).toBe('');
+      await answer([]);
+      expect(noMatchLine()).toBe('Nenhuma notícia encontrada.');
+      expect(rows()).toBe(0);
+      await answer([post(1), post(2)]);
+      expect(noMatchLine()).toBe('');
+      expect(rows()).toBe(2);
+    });
+
+    it('names the field and its clear button in Portuguese', async () => {
+      const bar = fixture.nativeElement.querySelector('ion-searchbar');
+      // Ionic draws the searchbar's inside on a frame of its own (a timer in jsdom).
+      await vi.advanceTimersByTimeAsync(100);
+      expect(bar.querySelector('input').getAttribute('aria-label')).toBe('Texto da pesquisa');
+      expect(bar.querySelector('.searchbar-clear-button').getAttribute('aria-label')).toBe(
+        'Limpar pesquisa',
+      );
+    });
+  });
 });

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonBackButton,
@@ -18,6 +18,7 @@ import {
 import { LoadingOverlay } from '../device/loading';
 import { PostListComponent } from '../post-list/post-list.component';
 import { WpPost, WpServiceService } from '../services/wp-service.service';
+import { SearchbarLabels } from './searchbar-labels';
 
 @Component({
   selector: 'app-search',
@@ -37,6 +38,7 @@ import { WpPost, WpServiceService } from '../services/wp-service.service';
     IonRow,
     IonCol,
     IonSearchbar,
+    SearchbarLabels,
     IonButton,
     PostListComponent,
   ],
@@ -49,12 +51,19 @@ export class SearchPage {
   readonly result = signal<readonly WpPost[]>([]);
   readonly page = 1;
 
+  /** Whether an answer has been shown yet: before the first, an empty list is no finding. */
+  private readonly answered = signal(false);
+  protected readonly noMatch = computed(() => this.answered() && this.result().length === 0);
+
   search(): void {
     // Nothing is shown while the request is out; each answer brings its own overlay and
     // replaces the list when that overlay goes, so the answer that came last stays.
     this.wordpressService.search(this.searchStr(), this.page).subscribe((posts) => {
       this.presentLoading().then(
-        () => this.result.set(posts),
+        () => {
+          this.result.set(posts);
+          this.answered.set(true);
+        },
         (err: unknown) => console.debug('search overlay could not be shown', err),
       );
     });

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 
-import { SHARE_PLUGIN } from '../device/share.service';
+import { HAS_SHARE_SHEET, SHARE_PLUGIN } from '../device/share.service';
 import { SinglePage } from './single.page';
 
 const V2 = 'https://sitetarmelo.com.br/wp-json/wp/v2/';
@@ -39,6 +39,8 @@ describe('SinglePage', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         provideRouter([]),
+        // As on a phone; the desktop browser's copy of the link is the share adapter's own.
+        { provide: HAS_SHARE_SHEET, useValue: true },
         { provide: SHARE_PLUGIN, useValue: { share } },
         {
           provide: ActivatedRoute,
