@@ -39,6 +39,8 @@ test.describe('a link of an article body to the site', () => {
     ]);
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
+    // The forward transition ends with the first article hidden below the second.
+    await expect(shownArticle(page)).toHaveCount(1);
     await shownArticle(page).getByRole('button', { name: 'Voltar' }).click();
     await expect(page).toHaveURL(/\/single\/50000$/);
     expect(popups).toEqual([]);
