@@ -56,7 +56,10 @@ export function embeddableAddress(
     parsed.hostname === '' ||
     parsed.username !== '' ||
     parsed.password !== '' ||
-    parsed.origin === appOrigin
+    // Compared as written too: an app served over plain http (a development server)
+    // must not be framed through its https spelling.
+    parsed.origin === appOrigin ||
+    `http://${parsed.host}` === appOrigin
   ) {
     return null;
   }
