@@ -31,7 +31,8 @@ export class CleanHtmlPipe implements PipeTransform {
     // ellipsis: the cleaning and its drawing would otherwise hold the app for seconds.
     const limited = limitSiteHtml(html);
     const cleaned =
-      (this.sanitizer.sanitize(SecurityContext.HTML, limited.html) ?? '') + (limited.cut ? '…' : '');
+      (this.sanitizer.sanitize(SecurityContext.HTML, limited.html) ?? '') +
+      (limited.cut ? '…' : '');
     if (!/<(a|area|img|video|audio|source)\b/i.test(cleaned)) {
       return this.sanitizer.bypassSecurityTrustHtml(cleaned);
     }

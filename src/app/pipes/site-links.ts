@@ -12,7 +12,10 @@ const HANDED_OVER = new Set(['mailto:', 'tel:']);
  * bridge's paths lose their address (the text stays); web links open in a window of
  * their own, with no handle on the app's (window.opener).
  */
-export function keepLinkOutside(link: Element, appOrigin = globalThis.location?.origin ?? ''): void {
+export function keepLinkOutside(
+  link: Element,
+  appOrigin = globalThis.location?.origin ?? '',
+): void {
   // An SVG link may name its address in the old xlink form; both are read alike.
   for (const name of ['href', 'xlink:href']) {
     const href = link.getAttribute(name);
