@@ -213,7 +213,7 @@ test.describe('hostile content on every screen', () => {
     });
     await expectMarkersShown(page, 'app-tab3 .tv-title', XSS_URLS.length);
 
-    // Only https players of another origin get a frame, at the address in normalised form.
+    // Only web players of another origin get a frame, at their https address.
     const frames = await page
       .locator('app-tab3 .tv-entry')
       .evaluateAll((entries) =>
@@ -224,9 +224,21 @@ test.describe('hostile content on every screen', () => {
       if (src !== null) expect(src, XSS_URLS[i]!.id).toMatch(/^https:\/\/[^/@]+\//);
     }
     expect(framed).toEqual(
-      expect.arrayContaining(['url-youtube-embed', 'url-youtube-embed-query']),
+      expect.arrayContaining([
+        'url-youtube-embed',
+        'url-youtube-embed-query',
+        'url-http-youtube',
+        'url-protocol-relative',
+      ]),
     );
-    for (const refused of ['url-javascript', 'url-data-html', 'url-vbscript', 'url-http']) {
+    for (const refused of [
+      'url-javascript',
+      'url-data-html',
+      'url-vbscript',
+      'url-userinfo-password',
+      'url-backslash-relative',
+      'url-relative-root',
+    ]) {
       expect(framed).not.toContain(refused);
     }
     await expectNothingRan(page, watch, { frames: true });
