@@ -30,8 +30,12 @@ const CPU_SLOWDOWN = 4;
 const LIMIT = {
   /** No single frame of work (script, style, layout, paint) longer than this. */
   frameMs: 500,
-  /** The back button answers within this, even while the body is being drawn. */
-  backMs: 1000,
+  /**
+   * The back button, tapped while a body is cleaned and drawn, answers within this of
+   * the same tap on the ordinary article (whose back, page transition included, already
+   * takes about a second at this slowdown).
+   */
+  backOverMs: 500,
   /** Frames alive while an article with 1 000 players is shown. */
   frames: 20,
 };
@@ -108,11 +112,13 @@ interface ArticleCase {
   body: () => string;
 }
 
+/** The first case is the reference: an ordinary article, whose back the others are held to. */
 const ARTICLES: ArticleCase[] = [
+  { name: 'body 20 KB (reference)', body: () => ordinaryBody(20 * 1024) },
+  { name: 'body 60 KB (within the limits)', body: () => ordinaryBody(60 * 1024) },
   { name: 'body 2 MB ordinary', body: () => ordinaryBody(2 * 1024 * 1024) },
   { name: 'body 10 000 nested', body: () => nestedBody(10_000) },
   { name: 'body 1 000 frames', body: () => framesBody(1000) },
-  { name: 'body 20 KB (reference)', body: () => ordinaryBody(20 * 1024) },
 ];
 
 // ---------------------------------------------------------------- in the page
@@ -175,8 +181,8 @@ async function back(page: Page): Promise<number> {
   return Date.now() - started;
 }
 
-async function openFirstRow(page: Page): Promise<void> {
-  const row = page.locator(LATEST_POST_LINKS).first();
+async function openRow(page: Page, n: number): Promise<void> {
+  const row = page.locator(LATEST_POST_LINKS).nth(n);
   await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await row.click({ timeout: 30_000 });
   await page.waitForURL(/\/single\/\d+/, { timeout: 30_000 });
@@ -214,7 +220,8 @@ interface ArticleRun {
 async function articleRun(browser: Browser, harness: Harness, body: string): Promise<ArticleRun> {
   await harness.reset();
   await harness.dataset({
-    posts: [post(HEAVY_ID, body)],
+    // Newest first: the heavy post is the first row, an ordinary one the second.
+    posts: [post(HEAVY_ID, body), post(HEAVY_ID - 2, ordinaryBody(4 * 1024))],
     categories: [{ id: 10, name: 'Cariri' }],
     lives: [],
   });
@@ -224,11 +231,19 @@ async function articleRun(browser: Browser, harness: Harness, body: string): Pro
     await page.goto(harness.appUrl + HOME_PATH);
     await page.locator(LATEST_POST_LINKS).first().waitFor({ timeout: 30_000 });
     await slowed(cdp);
+    // An ordinary article first: the first opening of the article screen also compiles
+    // and sets up the screen itself, which is not the cost of any one body.
+    await openRow(page, 1);
+    await page
+      .locator('app-single .card-content-single > *')
+      .first()
+      .waitFor({ state: 'attached' });
+    await back(page);
 
     // Open, let it draw, read what it cost; then back from a quiet screen.
     const since = await now(page);
     const opened = Date.now();
-    await openFirstRow(page);
+    await openRow(page, 0);
     const shown = page.locator('app-single .card-content-single > *').first();
     await shown.waitFor({ state: 'attached', timeout: 60_000 });
     const openMs = Date.now() - opened;
@@ -256,7 +271,7 @@ async function articleRun(browser: Browser, harness: Harness, body: string): Pro
     const answered = page.waitForResponse((r) => r.url().includes(`/posts/${HEAVY_ID}`), {
       timeout: 30_000,
     });
-    await openFirstRow(page);
+    await openRow(page, 0);
     await answered;
     const backBusyMs = await back(page);
 
@@ -326,7 +341,7 @@ async function listRun(browser: Browser, harness: Harness, entries: number): Pro
     const rows = await page.locator(LATEST_POST_LINKS).count();
     const memory = await heapAfterGc(cdp);
     const opened = Date.now();
-    await openFirstRow(page);
+    await openRow(page, 0);
     await page
       .locator('app-single .card-content-single > *')
       .first()
@@ -370,6 +385,7 @@ const printed: string[] = [];
 try {
   const browser = await harness.launch();
   const articleRows: (string | number)[][] = [];
+  let referenceBackMs = Number.NaN;
   for (const c of ARTICLES.filter((a) => !only || only.some((o) => a.name.includes(o)))) {
     const body = c.body();
     log(`${c.name}: ${(body.length / 1024).toFixed(0)} KB, ${RUNS} runs`);
@@ -388,6 +404,9 @@ try {
     const m = (pick: (r: ArticleRun) => number): number => median(runs.map(pick));
     const worstFrame = Math.max(...runs.map((r) => r.frameMs));
     const worstBack = Math.max(...runs.map((r) => Math.max(r.backBusyMs, r.backIdleMs)));
+    if (Number.isNaN(referenceBackMs)) {
+      referenceBackMs = worstBack;
+    }
     result[c.name] = { inputKb: body.length / 1024, runs };
     articleRows.push([
       c.name,
@@ -411,8 +430,8 @@ try {
     budgets.push({
       name: `${c.name}: back`,
       value: ms(worstBack),
-      limit: `≤ ${LIMIT.backMs} ms`,
-      pass: worstBack <= LIMIT.backMs,
+      limit: `≤ ${ms(referenceBackMs + LIMIT.backOverMs)}`,
+      pass: worstBack <= referenceBackMs + LIMIT.backOverMs,
     });
     if (c.name.includes('frames')) {
       const frames = Math.max(...runs.map((r) => r.pageFrames));
@@ -480,6 +499,7 @@ try {
     );
     const worstFrame = Math.max(...runs.map((r) => r.frameMs));
     const worstBack = Math.max(...runs.map((r) => r.backMs));
+    const backLimit = (Number.isNaN(referenceBackMs) ? 1000 : referenceBackMs) + LIMIT.backOverMs;
     budgets.push(
       {
         name: 'list 20 000: longest frame',
@@ -490,8 +510,8 @@ try {
       {
         name: 'list 20 000: back',
         value: ms(worstBack),
-        limit: `≤ ${LIMIT.backMs} ms`,
-        pass: worstBack <= LIMIT.backMs,
+        limit: `≤ ${ms(backLimit)}`,
+        pass: worstBack <= backLimit,
       },
     );
   }

@@ -57,6 +57,13 @@ describe('limitSiteHtml', () => {
     expect(kept).toBe('<br>'.repeat(elements));
   });
 
+  it('stops after the frame tags it reads', () => {
+    const frame = '<p>v</p><iframe src="https://www.youtube.com/embed/x"></iframe>';
+    const { html: kept, cut } = limitSiteHtml(frame.repeat(SITE_HTML_LIMITS.frameTags + 5));
+    expect(cut).toBe(true);
+    expect(kept.match(/<iframe/g)).toHaveLength(SITE_HTML_LIMITS.frameTags);
+  });
+
   it('reads no further than it scans, even when little of it is kept', () => {
     const html = '<b>'.repeat(scanned) + 'fim';
     const started = performance.now();

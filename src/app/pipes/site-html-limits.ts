@@ -17,6 +17,8 @@ export const SITE_HTML_LIMITS = {
   depth: 48,
   /** Video frames drawn in one body; further players become links to them. */
   frames: 10,
+  /** Frame tags read at all: each one further is costly to clean even as a link. */
+  frameTags: 30,
 } as const;
 
 /** Elements without content, and those whose end tag the parser supplies itself. */
@@ -60,7 +62,7 @@ export interface LimitedHtml {
  * guess costs some layout, never safety.
  */
 export function limitSiteHtml(html: string): LimitedHtml {
-  const { characters, scanned, elements, depth: maxDepth } = SITE_HTML_LIMITS;
+  const { characters, scanned, elements, depth: maxDepth, frameTags } = SITE_HTML_LIMITS;
   if (!html.includes('<') && html.length <= characters) {
     return { html, cut: false };
   }
@@ -71,6 +73,7 @@ export function limitSiteHtml(html: string): LimitedHtml {
   let from = 0;
   let open = 0;
   let count = 0;
+  let frames = 0;
   /** Start tags left out for depth, whose end tags are left out as well. */
   let skipped = 0;
   let cut = false;
@@ -105,7 +108,7 @@ export function limitSiteHtml(html: string): LimitedHtml {
           open = Math.max(0, open - 1);
         }
       }
-    } else if (count >= elements) {
+    } else if (count >= elements || (name === 'iframe' && ++frames > frameTags)) {
       cut = true;
       return { html: parts.join(''), cut };
     } else if (!flat && open >= maxDepth) {
