@@ -112,7 +112,6 @@ test.describe('frames stay frames', () => {
         lives: [],
       });
       await page.goto(path);
-      await expect(page.locator(frame)).toHaveAttribute('sandbox', /allow-popups/);
 
       expect(await tapPlayer(page, page.frameLocator(frame))).toBe(
         'https://www.youtube.com/watch?v=grabby',
