@@ -18,7 +18,7 @@ export const SITE_HTML_LIMITS = {
   /** Video frames drawn in one body; further players become links to them. */
   frames: 10,
   /** Frame tags read at all: each one further is costly to clean even as a link. */
-  frameTags: 30,
+  frameTags: 60,
 } as const;
 
 /** Elements without content, and those whose end tag the parser supplies itself. */

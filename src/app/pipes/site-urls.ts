@@ -78,6 +78,12 @@ export function keepMediaAddresses(element: Element, appOrigin: string): void {
   if (name === 'a' || name === 'area' || name === 'iframe') {
     return;
   }
+  if (name === 'track') {
+    // A text track loads only from the app's own origin or through CORS, which the
+    // site's media element never asks for: the browser would refuse it anyway.
+    element.removeAttribute('src');
+    return;
+  }
   for (const attribute of MEDIA_ATTRIBUTES) {
     const value = element.getAttribute(attribute);
     // A fragment names a part of the same markup (an SVG <use>) and loads nothing.
