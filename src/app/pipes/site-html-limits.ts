@@ -4,11 +4,11 @@
  * 1.9 ms per KB to clean and 2.8 ms per KB to draw ordinary article markup, and the HTML
  * parser is quadratic in nesting depth (10 000 nested elements: 1.3 s to parse alone).
  * Within these limits an answer costs the reader at most a few hundred milliseconds,
- * whatever it holds. Real articles stay far below them: a long one is 20–40 KB.
+ * whatever it holds. Real articles stay below them: a long one with photos is 20–30 KB.
  */
 export const SITE_HTML_LIMITS = {
   /** Characters of markup kept; the rest is cut at a tag boundary. */
-  characters: 64 * 1024,
+  characters: 40 * 1024,
   /** Characters read to find them: past this, whatever was not kept is cut. */
   scanned: 512 * 1024,
   /** Elements kept. */
