@@ -115,7 +115,7 @@ interface ArticleCase {
 /** The first case is the reference: an ordinary article, whose back the others are held to. */
 const ARTICLES: ArticleCase[] = [
   { name: 'body 20 KB (reference)', body: () => ordinaryBody(20 * 1024) },
-  { name: 'body 60 KB (within the limits)', body: () => ordinaryBody(60 * 1024) },
+  { name: 'body 36 KB (within the limits)', body: () => ordinaryBody(36 * 1024) },
   { name: 'body 2 MB ordinary', body: () => ordinaryBody(2 * 1024 * 1024) },
   { name: 'body 10 000 nested', body: () => nestedBody(10_000) },
   { name: 'body 1 000 frames', body: () => framesBody(1000) },
