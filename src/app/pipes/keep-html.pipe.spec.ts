@@ -221,7 +221,9 @@ describe('EscapeHtmlPipe', () => {
       const body = cleaned(html);
       expect(body.lastElementChild!.textContent).toBe(BODY_CUT_NOTE);
       expect(body.lastElementChild!.getAttribute('role')).toBe('note');
-      expect(body.querySelectorAll('p').length).toBeGreaterThan(1000);
+      // Everything up to the limit is kept.
+      const whole = Math.floor(SITE_HTML_LIMITS.characters / paragraph.length);
+      expect(body.querySelectorAll('p').length).toBeGreaterThanOrEqual(whole);
     });
 
     it('keeps the text of elements nested past the depth it draws', () => {
