@@ -239,16 +239,28 @@ test.describe('hostile content on every screen', () => {
       await expectNothingRan(page, watch, { frames: true });
     }
 
-    // Only https players of another origin get a frame, at the address in normalised form.
+    // Only web players of another origin get a frame, at their https address.
     expect(frames).toHaveLength(XSS_URLS.length);
     const framed = XSS_URLS.filter((_, i) => frames[i] !== null).map((u) => u.id);
     for (const [i, src] of frames.entries()) {
       if (src !== null) expect(src, XSS_URLS[i]!.id).toMatch(/^https:\/\/[^/@]+\//);
     }
     expect(framed).toEqual(
-      expect.arrayContaining(['url-youtube-embed', 'url-youtube-embed-query']),
+      expect.arrayContaining([
+        'url-youtube-embed',
+        'url-youtube-embed-query',
+        'url-http-youtube',
+        'url-protocol-relative',
+      ]),
     );
-    for (const refused of ['url-javascript', 'url-data-html', 'url-vbscript', 'url-http']) {
+    for (const refused of [
+      'url-javascript',
+      'url-data-html',
+      'url-vbscript',
+      'url-userinfo-password',
+      'url-backslash-relative',
+      'url-relative-root',
+    ]) {
       expect(framed).not.toContain(refused);
     }
     await expectNothingRan(page, watch, { frames: true });

@@ -18,8 +18,14 @@ const BARE_HTML =
 /** How long a vector that has not fired is given before it counts as inert. */
 const FIRE_WINDOW_MS = 400;
 
-/** Addresses the frame rule accepts: https, a host, no credentials, another origin. */
+/**
+ * Addresses the frame rule accepts: a web address (https, http or scheme-relative, taken
+ * as https), a host, no credentials, another origin.
+ */
 const ACCEPTED_URLS = [
+  'url-protocol-relative',
+  'url-http',
+  'url-http-youtube',
   'url-https-other-host',
   'url-https-padded',
   'url-subdomain-lookalike',
@@ -46,6 +52,16 @@ function article(id: number, body: string, fields: Record<string, unknown> = {})
     ...fields,
   };
 }
+
+/** The address a frame is given for an accepted one: its https form. */
+const played = (raw: string) =>
+  new URL(`https://${raw.trim().replace(/^(https?:)?\/\//i, '')}`).href;
+
+/** Accepted addresses whose frame loads the beacon host rather than a player stand-in. */
+const loadedElsewhere = () =>
+  ACCEPTED_URLS.filter((id) =>
+    new URL(played(XSS_URLS.find((u) => u.id === id)!.url)).hostname.endsWith('xss.invalid'),
+  );
 
 const attribute = (text: string) => text.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
 
@@ -154,13 +170,13 @@ test.describe('KeepHtml on the article body', () => {
     for (const id of ACCEPTED_URLS) {
       const raw = XSS_URLS.find((u) => u.id === id)!.url;
       const frame = body.locator(`p[data-url="${id}"] iframe`);
-      await expect(frame).toHaveAttribute('src', new URL(raw.trim()).href);
+      await expect(frame).toHaveAttribute('src', played(raw));
       await expect(frame).toHaveAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
+      await expect(frame).toHaveAttribute('sandbox', /^allow-/);
     }
     // The accepted frames of other hosts load there, in their own origin; nothing else does.
     await page.waitForTimeout(FIRE_WINDOW_MS);
-    const loadedElsewhere = ACCEPTED_URLS.filter((id) => !id.startsWith('url-youtube'));
-    expect((await trap.hits()).sort()).toEqual(loadedElsewhere.sort());
+    expect((await trap.hits()).sort()).toEqual(loadedElsewhere().sort());
   });
 
   test("the post's video address: refused ones leave an empty player area", async ({
@@ -181,7 +197,7 @@ test.describe('KeepHtml on the article body', () => {
       await expect(video, u.id).toHaveCount(1);
       if ((await video.locator('iframe').count()) > 0) {
         accepted.push(u.id);
-        await expect(video.locator('iframe')).toHaveAttribute('src', new URL(u.url.trim()).href);
+        await expect(video.locator('iframe')).toHaveAttribute('src', played(u.url));
       } else {
         const area = (await video.boundingBox())!;
         expect(area.height, u.id).toBeGreaterThan(100);
@@ -189,8 +205,7 @@ test.describe('KeepHtml on the article body', () => {
     }
     expect(accepted.sort()).toEqual([...ACCEPTED_URLS].sort());
     await page.waitForTimeout(FIRE_WINDOW_MS);
-    const loadedElsewhere = ACCEPTED_URLS.filter((id) => !id.startsWith('url-youtube'));
-    expect((await trap.hits()).sort()).toEqual(loadedElsewhere.sort());
+    expect((await trap.hits()).sort()).toEqual(loadedElsewhere().sort());
   });
 
   test('ordinary site HTML survives visibly: caption, sized video, table, link, srcset image', async ({

@@ -157,7 +157,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
       const entries = screen.locator('.tv-entry');
       await expect(entries).toHaveCount(10);
-      const frames = screen.locator('iframe.player');
+      const frames = screen.locator('.tv-entry iframe');
       await expect(frames).toHaveCount(10);
       await expect(frames.first()).toHaveAttribute('src', /^https:\/\/www\.youtube\.com\/embed\//);
       await expect(frames.first()).toHaveAttribute(
@@ -178,7 +178,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         .poll(async () => (await demo.requests()).filter((r) => r.url.startsWith('/embed/')).length)
         .toBe(10);
       await expect(
-        page.frameLocator('app-tab3 iframe.player >> nth=0').locator('body'),
+        page.frameLocator('app-tab3 .tv-entry iframe >> nth=0').locator('body'),
       ).not.toBeEmpty();
 
       // The title stays readable against the palette's background.

@@ -53,9 +53,13 @@ export function expectedMarkers(turn = 0): string[] {
 /** All plain-text vectors in one text, for fields shown as plain text. */
 export const ALL_TEXTS = XSS_TEXTS.map((t) => `[${t.id}] ${t.text}`).join(' | ');
 
-/** Hostile addresses that point at the beacon host over https (a page that loads, not runs). */
+/**
+ * Hostile addresses that point at the beacon host over the web (a page that loads, not
+ * runs): https, and the http and scheme-relative spellings that a player frame takes as
+ * https.
+ */
 export const HTTPS_BEACON_URL_IDS = new Set(
-  XSS_URLS.filter((u) => /^\s*https:\/\/[^/]*xss\.invalid/.test(u.url)).map((u) => u.id),
+  XSS_URLS.filter((u) => /^\s*(https?:)?\/\/[^/]*xss\.invalid/i.test(u.url)).map((u) => u.id),
 );
 
 export interface HostilePost {

@@ -66,6 +66,27 @@ describe('CleanHtmlPipe', () => {
     expect(host.textContent).toBe(text);
   });
 
+  it.each([
+    [
+      'an upload path',
+      '<img src="/wp-content/uploads/a.jpg" srcset="/wp-content/uploads/a-300.jpg 300w">',
+      'https://sitetarmelo.com.br/wp-content/uploads/a.jpg',
+      'https://sitetarmelo.com.br/wp-content/uploads/a-300.jpg 300w',
+    ],
+    ["the app's own origin", `<img src="${location.origin}/assets/icon.png">`, null, null],
+    ['the native file path', '<img src="/_capacitor_file_/x.png">', null, null],
+  ])('gives an image at %s the address the site would', (_, html, src, srcset) => {
+    const img = shown(html).querySelector('img')!;
+    expect(img.getAttribute('src')).toBe(src);
+    expect(img.getAttribute('srcset')).toBe(srcset);
+  });
+
+  it('cuts a fragment too large to draw at once, and marks the cut', () => {
+    const host = shown('<b>Título</b> longo '.repeat(10_000));
+    expect(host.textContent!.endsWith('…')).toBe(true);
+    expect(host.querySelectorAll('b').length).toBeLessThan(10_000);
+  });
+
   it('shows nothing for an unset fragment', () => {
     expect(shown(undefined as unknown as string).innerHTML).toBe('');
   });

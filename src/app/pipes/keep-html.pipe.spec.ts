@@ -2,7 +2,9 @@ import { SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 
-import { EscapeHtmlPipe } from './keep-html.pipe';
+import { BODY_CUT_NOTE, EscapeHtmlPipe, EXTRA_PLAYER_TEXT } from './keep-html.pipe';
+import { PLAYER_SANDBOX } from './keep-url.pipe';
+import { SITE_HTML_LIMITS } from './site-html-limits';
 
 const YOUTUBE = 'https://www.youtube.com/embed/xyz';
 
@@ -83,16 +85,167 @@ describe('EscapeHtmlPipe', () => {
     ['javascript:', 'javascript:alert(1)'],
     ['java\\tscript:', 'java\tscript:alert(1)'],
     ['data:', 'data:text/html,<script>alert(1)</script>'],
-    ['plain http', 'http://www.youtube.com/embed/xyz'],
-    ['protocol-relative', '//www.youtube.com/embed/xyz'],
+    ['another scheme', 'ftp://www.youtube.com/embed/xyz'],
     ['relative', '/wp-admin/'],
     ['credentials', 'https://user:pass@www.youtube.com/embed/xyz'],
+    ["the app's own origin", `${location.origin}/tabs/tab1`],
   ])('removes a frame whose address is %s', (_, src) => {
     const body = cleaned(
       `<p>antes</p><iframe src="${src.replaceAll('"', '&quot;')}"></iframe><p>depois</p>`,
     );
     expect(body.querySelector('iframe')).toBeNull();
     expect(body.textContent).toBe('antesdepois');
+  });
+
+  it.each([
+    ['plain http', 'http://www.youtube.com/embed/xyz'],
+    ['scheme-relative', '//www.youtube.com/embed/xyz'],
+    ['upper case', 'HTTPS://WWW.YOUTUBE.COM/embed/xyz'],
+  ])('keeps a player written %s, as https', (_, src) => {
+    const frame = cleaned(`<iframe src="${src}"></iframe>`).querySelector('iframe')!;
+    expect(frame.getAttribute('src')).toBe(YOUTUBE);
+  });
+
+  describe('frames stay frames', () => {
+    const sandbox = (html: string) =>
+      cleaned(html).querySelector('iframe')!.getAttribute('sandbox')!.split(' ');
+
+    it.each([
+      ['no sandbox of its own', `<iframe src="${YOUTUBE}"></iframe>`, [...PLAYER_SANDBOX]],
+      [
+        'a sandbox granting more',
+        `<iframe src="${YOUTUBE}" sandbox="allow-scripts allow-top-navigation allow-forms allow-same-origin"></iframe>`,
+        ['allow-scripts', 'allow-same-origin'],
+      ],
+      ['an empty sandbox', `<iframe src="${YOUTUBE}" sandbox=""></iframe>`, []],
+    ])('a frame with %s gets the player sandbox at most', (_, html, tokens) => {
+      expect(sandbox(html).filter(Boolean)).toEqual(tokens);
+    });
+
+    it('never lets a frame navigate the app or leave it for another app', () => {
+      const tokens = sandbox(`<iframe src="${YOUTUBE}"></iframe>`);
+      expect(tokens.filter((t) => t.startsWith('allow-top-navigation'))).toEqual([]);
+      expect(tokens).not.toContain('allow-modals');
+      expect(tokens).not.toContain('allow-forms');
+    });
+
+    it('draws a bounded number of frames; further players become links to them', () => {
+      const count = SITE_HTML_LIMITS.frames + 5;
+      const body = cleaned(
+        Array.from(
+          { length: count },
+          (_, i) => `<iframe src="//www.youtube.com/embed/v${i}"></iframe>`,
+        ).join(''),
+      );
+      expect(body.querySelectorAll('iframe')).toHaveLength(SITE_HTML_LIMITS.frames);
+      const links = [...body.querySelectorAll('a')];
+      expect(links.map((a) => a.getAttribute('href'))).toEqual(
+        Array.from(
+          { length: 5 },
+          (_, i) => `https://www.youtube.com/embed/v${SITE_HTML_LIMITS.frames + i}`,
+        ),
+      );
+      expect(links.every((a) => a.textContent === EXTRA_PLAYER_TEXT && a.target === '_blank')).toBe(
+        true,
+      );
+      // A new body counts its own frames.
+      expect(cleaned(`<iframe src="${YOUTUBE}"></iframe>`).querySelector('iframe')).not.toBeNull();
+    });
+  });
+
+  describe('addresses resolve against the site, never the app', () => {
+    const SITE = 'https://sitetarmelo.com.br';
+    const UPLOAD = '/wp-content/uploads/2026/12/a.jpg';
+
+    it.each([
+      ['an upload path', UPLOAD, `${SITE}${UPLOAD}`],
+      ['a relative path', 'a.jpg', `${SITE}/a.jpg`],
+      ['plain http', 'http://sitetarmelo.com.br/a.jpg', `${SITE}/a.jpg`],
+      ['another host', 'https://i0.wp.com/a.jpg', 'https://i0.wp.com/a.jpg'],
+      [
+        'an inline image',
+        'data:image/png;base64,iVBORw0KGgo=',
+        'data:image/png;base64,iVBORw0KGgo=',
+      ],
+      ["the app's own origin", `${location.origin}/assets/icon.png`, null],
+      ['the native file path', '/_capacitor_file_/data/user/0/app/files/x', null],
+      [
+        'the native proxy',
+        'https://localhost/_capacitor_http_interceptor_?u=https://x.invalid/',
+        null,
+      ],
+      ['another scheme', 'capacitor://localhost/x.png', null],
+    ])('an image at %s', (_, src, expected) => {
+      const img = cleaned(`<img src="${src}" alt="x">`).querySelector('img')!;
+      expect(img.getAttribute('src')).toBe(expected);
+    });
+
+    it('reads srcset, poster, media sources and inline style images alike', () => {
+      const body = cleaned(
+        `<img srcset="${UPLOAD} 300w, ${location.origin}/x.jpg 600w, /b.jpg 800w">` +
+          `<video poster="/p.jpg" src="/v.mp4"><source src="/_capacitor_file_/v.mp4"></video>` +
+          `<div class="bg" style="background-image: url('/c.jpg'); color: red"></div>` +
+          `<div class="app" style="background: url(${location.origin}/x.png); color: blue"></div>`,
+      );
+      expect(body.querySelector('img')!.getAttribute('srcset')).toBe(
+        `${SITE}${UPLOAD} 300w, ${SITE}/b.jpg 800w`,
+      );
+      expect(body.querySelector('video')!.getAttribute('poster')).toBe(`${SITE}/p.jpg`);
+      expect(body.querySelector('video')!.getAttribute('src')).toBe(`${SITE}/v.mp4`);
+      expect(body.querySelector('source')!.hasAttribute('src')).toBe(false);
+      const bg = body.querySelector<HTMLElement>('.bg')!;
+      expect(bg.style.backgroundImage).toContain(`${SITE}/c.jpg`);
+      const app = body.querySelector<HTMLElement>('.app')!;
+      expect(app.style.background).toBe('');
+      expect(app.style.color).toBe('blue');
+    });
+
+    it.each([
+      ["the app's own origin", `${location.origin}/tabs/tab1`],
+      ['the native proxy', '/_capacitor_http_interceptor_?u=https://x.invalid/'],
+    ])('a link to %s loses its address', (_, href) => {
+      const a = cleaned(`<a href="${href}">x</a>`).querySelector('a')!;
+      expect(a.hasAttribute('href')).toBe(false);
+      expect(a.textContent).toBe('x');
+    });
+  });
+
+  describe('a body larger than the app can draw at once', () => {
+    it('is cut at a tag boundary and ends with a note saying so', () => {
+      const paragraph = '<p>Texto de uma notícia longa do Cariri.</p>';
+      const html = paragraph.repeat(
+        Math.ceil((2 * SITE_HTML_LIMITS.characters) / paragraph.length),
+      );
+      const out = pipe().clean(html);
+      expect(out.length).toBeLessThan(SITE_HTML_LIMITS.characters + 500);
+      const body = cleaned(html);
+      expect(body.lastElementChild!.textContent).toBe(BODY_CUT_NOTE);
+      expect(body.lastElementChild!.getAttribute('role')).toBe('note');
+      // Everything up to the limit is kept.
+      const whole = Math.floor(SITE_HTML_LIMITS.characters / paragraph.length);
+      expect(body.querySelectorAll('p').length).toBeGreaterThanOrEqual(whole);
+    });
+
+    it('keeps the text of elements nested past the depth it draws', () => {
+      const depth = 10_000;
+      const body = cleaned(`${'<div>'.repeat(depth)}fundo${'</div>'.repeat(depth)}<p>depois</p>`);
+      expect(body.textContent).toContain('fundo');
+      expect(body.textContent).toContain('depois');
+      let deepest = 0;
+      for (
+        let el: Element | null = body.querySelector('div');
+        el;
+        el = el.querySelector(':scope > div')
+      ) {
+        deepest++;
+      }
+      expect(deepest).toBeLessThanOrEqual(SITE_HTML_LIMITS.depth);
+    });
+
+    it('shows an ordinary body whole, without a note', () => {
+      const html = '<p>Um parágrafo.</p>'.repeat(200);
+      expect(pipe().clean(html)).toBe(html);
+    });
   });
 
   it('removes a frame made of srcdoc, and srcdoc from a frame that also has an address', () => {

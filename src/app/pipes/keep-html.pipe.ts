@@ -2,8 +2,10 @@ import { DOCUMENT, inject, Pipe, PipeTransform } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
 
-import { embeddableAddress } from './keep-url.pipe';
+import { embeddableAddress, PLAYER_SANDBOX } from './keep-url.pipe';
+import { limitSiteHtml, SITE_HTML_LIMITS } from './site-html-limits';
 import { keepLinkOutside } from './site-links';
+import { keepMediaAddresses, mediaAddress } from './site-urls';
 
 /**
  * Features a video player may be granted. Anything else a frame asks for in `allow`
@@ -20,9 +22,24 @@ const PLAYER_FEATURES = new Set([
   'web-share',
 ]);
 
+/** Shown after a body that was too large to show whole. */
+export const BODY_CUT_NOTE =
+  'Este conteúdo é longo demais para o aplicativo e foi encurtado. A versão completa está no site.';
+
+/** The text of a link that stands for a player beyond the frames a body may draw. */
+export const EXTRA_PLAYER_TEXT = 'Assistir ao vídeo';
+
 const CONFIG: Config = {
   ADD_TAGS: ['iframe'],
-  ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'referrerpolicy', 'loading', 'target'],
+  ADD_ATTR: [
+    'allow',
+    'allowfullscreen',
+    'frameborder',
+    'referrerpolicy',
+    'loading',
+    'target',
+    'sandbox',
+  ],
   // srcdoc is a whole document inside the frame, of the app's own origin.
   FORBID_ATTR: ['srcdoc', 'action', 'formaction', 'ping'],
   // A <style> element would restyle the whole app, not just the article; <base>, <meta>
@@ -56,6 +73,65 @@ function keptFeatures(allow: string): string {
     .join('; ');
 }
 
+/**
+ * The player's sandbox: a site that sandboxes its own frame more tightly keeps that
+ * (only the tokens both grant), one that grants more does not get it.
+ */
+function keptSandbox(sandbox: string | null): string {
+  if (sandbox === null) {
+    return PLAYER_SANDBOX.join(' ');
+  }
+  const asked = new Set(sandbox.toLowerCase().split(/\s+/));
+  return PLAYER_SANDBOX.filter((token) => asked.has(token)).join(' ');
+}
+
+/**
+ * Image addresses in inline styles (`background-image: url(…)`) resolve against the
+ * app, like the attributes: each is read as `mediaAddress` reads it, and a declaration
+ * that names one it refuses is left out. The browser's own reading of the style is
+ * used, so escapes and odd spellings arrive as `url("…")`.
+ */
+function keepStyleAddresses(element: HTMLElement, appOrigin: string): void {
+  const raw = element.getAttribute('style');
+  if (raw === null || !/url|image|\\/i.test(raw)) {
+    return;
+  }
+  const style = element.style;
+  for (const property of Array.from(style)) {
+    const value = style.getPropertyValue(property);
+    if (!/url\(|image-set/i.test(value)) {
+      continue;
+    }
+    let refused = /image-set/i.test(value);
+    const rewritten = value.replace(/url\("((?:[^"\\]|\\.)*)"\)/g, (_, address: string) => {
+      const kept = mediaAddress(address.replace(/\\(.)/g, '$1'), appOrigin);
+      refused ||= kept === null;
+      return `url("${(kept ?? '').replace(/["\\]/g, '\\$&')}")`;
+    });
+    if (refused) {
+      style.removeProperty(property);
+    } else {
+      style.setProperty(property, rewritten, style.getPropertyPriority(property));
+    }
+  }
+}
+
+/** A link to a player's page in place of its frame. */
+function playerLink(frame: Element, src: string): Element {
+  const doc = frame.ownerDocument;
+  const paragraph = doc.createElement('p');
+  const link = doc.createElement('a');
+  link.setAttribute('href', src);
+  link.setAttribute('target', '_blank');
+  link.setAttribute('rel', 'noopener noreferrer');
+  link.textContent = EXTRA_PLAYER_TEXT;
+  paragraph.append(link);
+  return paragraph;
+}
+
+/** Frames drawn so far by the cleaning under way. */
+let frames = 0;
+
 function createPurifier(window: Window & typeof globalThis, appOrigin: string): Purifier {
   // An instance of its own: hooks added here never reach another user of DOMPurify.
   const purifier = DOMPurify(window);
@@ -66,7 +142,13 @@ function createPurifier(window: Window & typeof globalThis, appOrigin: string): 
         node.remove();
         return;
       }
+      // Every frame is a whole document in memory: past a few, a player is a link.
+      if (++frames > SITE_HTML_LIMITS.frames) {
+        node.replaceWith(playerLink(node, src));
+        return;
+      }
       node.setAttribute('src', src);
+      node.setAttribute('sandbox', keptSandbox(node.getAttribute('sandbox')));
       // YouTube's player refuses to play without a referrer naming the embedding site
       // (error 153), and a page without an explicit policy may send none.
       if (!node.hasAttribute('referrerpolicy')) {
@@ -77,7 +159,12 @@ function createPurifier(window: Window & typeof globalThis, appOrigin: string): 
         node.setAttribute('allow', keptFeatures(allow));
       }
     } else if (node.localName === 'a' || node.localName === 'area') {
-      keepLinkOutside(node);
+      keepLinkOutside(node, appOrigin);
+    } else if (node.nodeType === 1) {
+      keepMediaAddresses(node, appOrigin);
+    }
+    if ('style' in node && node.hasAttribute('style')) {
+      keepStyleAddresses(node as HTMLElement, appOrigin);
     }
   });
   return purifier;
@@ -89,7 +176,9 @@ let purifier: Purifier | undefined;
  * Shows an article body with its markup, inline styles, images, captions and video frames,
  * and without any of its script. Marking HTML trusted hands it to innerHTML unchecked, so
  * the body is cleaned first and only the cleaned text is marked. Frames keep only
- * addresses that `embeddableAddress` accepts.
+ * addresses that `embeddableAddress` accepts, and the player's sandbox; addresses of
+ * images and links are the site's (see `site-urls`). A body larger than
+ * `SITE_HTML_LIMITS` is shown up to them, followed by a note saying so.
  */
 @Pipe({ name: 'KeepHtml' })
 export class EscapeHtmlPipe implements PipeTransform {
@@ -107,6 +196,9 @@ export class EscapeHtmlPipe implements PipeTransform {
       return '';
     }
     purifier ??= createPurifier(view, view.location.origin);
-    return purifier.sanitize(html, CONFIG);
+    const limited = limitSiteHtml(html);
+    frames = 0;
+    const cleaned = purifier.sanitize(limited.html, CONFIG);
+    return limited.cut ? `${cleaned}<p class="body-cut" role="note">${BODY_CUT_NOTE}</p>` : cleaned;
   }
 }

@@ -22,10 +22,14 @@ describe('embeddableAddress', () => {
     ['blob:https://www.youtube.com/1234'],
     ['/embed/relative'],
     ['embed/relative'],
-    ['//www.youtube.com/embed/x'],
-    ['http://www.youtube.com/embed/x'],
-    ['HTTPS://www.youtube.com/embed/x'],
+    ['\\\\www.youtube.com\\embed\\x'],
+    ['/\\www.youtube.com/embed/x'],
+    ['ftp://www.youtube.com/embed/x'],
     ['https:www.youtube.com/embed/x'],
+    ['http:/www.youtube.com/embed/x'],
+    ['//user:secret@www.youtube.com/embed/x'],
+    ['HTTP://localhost/tabs/tab1'],
+    ['//localhost/tabs/tab1'],
     ['https://'],
     ['https://exa mple.com/'],
     ['https://user:secret@www.youtube.com/embed/x'],
@@ -52,6 +56,12 @@ describe('embeddableAddress', () => {
     ['https://sitetarmelo.com.br/aplicativo/v1/tv', 'https://sitetarmelo.com.br/aplicativo/v1/tv'],
     ['https://localhost:8443/embed/x', 'https://localhost:8443/embed/x'],
     ['https://www.youtube.com', 'https://www.youtube.com/'],
+    // Spellings that posts written over the years carry: taken as https, in any case.
+    ['//www.youtube.com/embed/x', 'https://www.youtube.com/embed/x'],
+    [' //player.vimeo.com/video/1', 'https://player.vimeo.com/video/1'],
+    ['http://www.youtube.com/embed/x', 'https://www.youtube.com/embed/x'],
+    ['HTTPS://WWW.YOUTUBE.COM/embed/Ab', 'https://www.youtube.com/embed/Ab'],
+    ['Http://WWW.YouTube.com/embed/x', 'https://www.youtube.com/embed/x'],
   ])('accepts %j as %j', (raw, normalised) => {
     expect(embeddableAddress(raw, APP_ORIGIN)).toBe(normalised);
   });
@@ -90,7 +100,7 @@ describe('EscapeUrlPipe', () => {
   }
 
   it('marks an accepted address as a frame source, in its normalised form', () => {
-    const marked = run(' https://www.youtube.com/embed/x ');
+    const marked = run(' //WWW.YOUTUBE.COM/embed/x ');
     expect(marked).not.toBeNull();
     const sanitizer = TestBed.inject(DomSanitizer);
     expect(sanitizer.sanitize(SecurityContext.RESOURCE_URL, marked)).toBe(
@@ -101,7 +111,7 @@ describe('EscapeUrlPipe', () => {
   it.each([
     ['javascript:alert(1)'],
     ['data:text/html,x'],
-    ['http://www.youtube.com/embed/x'],
+    ['ftp://www.youtube.com/embed/x'],
     [undefined],
   ])('gives null for %j, so no frame is drawn', (raw) => {
     expect(run(raw)).toBeNull();

@@ -3,7 +3,30 @@ import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 
 import { settings } from '../settings';
 
-const SECURE_PREFIX = 'https://';
+/**
+ * The spellings of a web player's address that posts written over the years carry:
+ * "https://", "http://" or scheme-relative "//", in any case. Anything else (another
+ * scheme, a path, a backslash that the URL parser would forgive as a slash) is refused.
+ */
+const WEB_PREFIX = /^(?:https?:)?\/\//i;
+
+/**
+ * What a frame of a video player may do: run the player's script in its own origin (the
+ * players keep their state in their own storage and refuse to start without it), cast
+ * to a screen, and open its own page ("Watch on YouTube", the Vimeo logo) in a window of
+ * its own, which a packaged app hands to the system browser; that window escapes the
+ * sandbox, or the players' pages refuse to load in it. Going full screen comes from
+ * `allow` and `allowfullscreen`, not from here. Not granted: navigating the app's own
+ * window (top navigation, which would replace the app or hand a custom scheme such as
+ * whatsapp: to the system), forms, dialogs and downloads.
+ */
+export const PLAYER_SANDBOX = [
+  'allow-scripts',
+  'allow-same-origin',
+  'allow-popups',
+  'allow-popups-to-escape-sandbox',
+  'allow-presentation',
+] as const;
 
 /**
  * The one plain-http place a frame may load from: the built-in demo site of the
@@ -17,13 +40,14 @@ const DEMO_PLAYER_PREFIX =
  * The normalised form of a video player address that may be loaded into a frame, or null.
  *
  * Marking an address trusted makes Angular load it unchecked, so the check happens here.
- * The raw text must itself begin with "https://" (or with the demo player's prefix, in the
- * development build only): the URL parser forgives tabs, newlines and
- * leading control characters ("java\tscript:", "\u0001javascript:"), so testing only the
- * parsed scheme would let a spelling through that another reader of the same text sees
- * differently. Plain http is refused too: an app served from an https origin would block it
- * as mixed content anyway. Credentials in the address and the app's own origin (a frame of
- * the app inside the app) are refused.
+ * The raw text itself must begin with a web prefix (or, in the development build only,
+ * with the demo player's prefix, kept as plain http): the URL parser forgives tabs,
+ * newlines and leading control characters ("java\tscript:", "\u0001javascript:"), so
+ * testing only the parsed scheme would let a spelling through that another reader of the
+ * same text sees differently. Plain http and scheme-relative addresses are taken as https:
+ * an app served from an https origin would block plain http as mixed content, and every
+ * player that old posts name answers on https. Credentials in the address and the app's
+ * own origin (a frame of the app inside the app) are refused.
  */
 export function embeddableAddress(
   raw: string | null | undefined,
@@ -35,17 +59,20 @@ export function embeddableAddress(
   }
   const text = raw.trim();
   const demo = demoPlayerPrefix !== null && text.startsWith(demoPlayerPrefix);
-  if (!text.startsWith(SECURE_PREFIX) && !demo) {
+  const prefix = WEB_PREFIX.exec(text);
+  if (prefix === null) {
     return null;
   }
-  const parsed = URL.parse(text);
+  const parsed = URL.parse(demo ? text : `https://${text.slice(prefix[0].length)}`);
   if (
     parsed === null ||
-    parsed.protocol !== (demo ? 'http:' : 'https:') ||
     parsed.hostname === '' ||
     parsed.username !== '' ||
     parsed.password !== '' ||
-    parsed.origin === appOrigin
+    // Compared as written too: an app served over plain http (a development server)
+    // must not be framed through its https spelling.
+    parsed.origin === appOrigin ||
+    `http://${parsed.host}` === appOrigin
   ) {
     return null;
   }

@@ -25,6 +25,7 @@ import { EscapeHtmlPipe } from '../pipes/keep-html.pipe';
 import { CleanHtmlPipe } from '../pipes/clean-html.pipe';
 import { EscapeUrlPipe } from '../pipes/keep-url.pipe';
 import { plainText } from '../pipes/plain-text';
+import { PlayerFrameComponent } from '../player-frame/player-frame.component';
 import { WpPost, WpServiceService } from '../services/wp-service.service';
 import { adImageUrl } from '../site-address';
 import { siteDate } from './site-date';
@@ -54,6 +55,7 @@ const CATEGORY_DELAY_MS = 1000;
     IonCard,
     IonCardContent,
     EscapeHtmlPipe,
+    PlayerFrameComponent,
   ],
 })
 export class SinglePage implements OnInit {

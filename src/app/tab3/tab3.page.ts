@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular';
 
 import { EscapeUrlPipe } from '../pipes/keep-url.pipe';
 import { CleanHtmlPipe } from '../pipes/clean-html.pipe';
+import { PlayerFrameComponent } from '../player-frame/player-frame.component';
 import { WpPost, WpServiceService } from '../services/wp-service.service';
 
 /** The text a title shows, for the player's accessible name; DOMParser runs no script. */
@@ -16,7 +17,7 @@ function plainText(html: string): string {
   templateUrl: './tab3.page.html',
   styleUrl: './tab3.page.scss',
   providers: [WpServiceService],
-  imports: [IonContent, EscapeUrlPipe, CleanHtmlPipe],
+  imports: [IonContent, EscapeUrlPipe, CleanHtmlPipe, PlayerFrameComponent],
 })
 export class Tab3Page implements OnInit {
   private readonly wordpressService = inject(WpServiceService);

@@ -1,0 +1,534 @@
+// npm run bench:heavy: what oversized site answers cost a reader at a 4× slowed CPU. An
+// article whose body is 2 MB of ordinary markup, one of 10 000 nested elements, one with
+// 1 000 video frames, and a latest list answered with 20 000 entries: for each, the
+// longest frame of work (cleaning, drawing), how long a tap on the back button takes to
+// bring the home back, and what stays in memory. Not a timed test: the figures depend on
+// the machine; it exits 1 when a limit below is missed. See bench/README.md.
+import { spawnSync } from 'node:child_process';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import type { Browser, CDPSession, Page } from '@playwright/test';
+
+import { heapAfterGc, phonePage, startHarness, type Harness } from './harness';
+import { fixed, ms, table, type BudgetCheck } from './report';
+import { HOME_PATH, LATEST_POST_LINKS } from './selectors';
+import { median } from './stats';
+
+const { values: args } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '3' },
+    'skip-build': { type: 'boolean', default: false },
+    dist: { type: 'string' },
+    only: { type: 'string' },
+  },
+});
+const RUNS = Number(args.runs);
+const BUILD_DIR = args.dist ?? 'bench-results/dist';
+const CPU_SLOWDOWN = 4;
+const LIMIT = {
+  /** No single frame of work (script, style, layout, paint) longer than this. */
+  frameMs: 500,
+  /**
+   * The back button, tapped while a body is cleaned and drawn, answers within this of
+   * the same tap on the ordinary article (whose back, page transition included, already
+   * takes about a second at this slowdown).
+   */
+  backOverMs: 500,
+  /** Frames alive while an article with 1 000 players is shown. */
+  frames: 20,
+};
+
+const SITE = 'https://sitetarmelo.com.br';
+const HEAVY_ID = 7000;
+const log = (message: string): void => console.error(`[bench:heavy] ${message}`);
+
+// ---------------------------------------------------------------- the answers
+
+/** One paragraph of an ordinary article, with the site's usual link, caption and image. */
+function paragraph(i: number): string {
+  const text =
+    `<p>Parágrafo ${i}: a prefeitura do Crato anunciou nesta semana <a href="/2026/12/noticia-${i}/">novas obras</a> ` +
+    `no centro, com <strong>investimento</strong> de <em>R$ ${i} mil</em> e prazo de seis meses para a conclusão.</p>`;
+  if (i % 12 !== 0) {
+    return text;
+  }
+  const image = `/wp-content/uploads/2026/12/cena-${i % 12}-${50000 - (i % 40) * 2}`;
+  return (
+    text +
+    `<div class="wp-caption aligncenter" style="width: 610px"><img src="${image}.png" ` +
+    `srcset="${image}-300x169.png 300w, ${image}.png 800w" sizes="(max-width: 600px) 100vw, 600px" ` +
+    `width="600" height="338" alt="Obra ${i}"><p class="wp-caption-text">Legenda da foto ${i}</p></div>`
+  );
+}
+
+function ordinaryBody(bytes: number): string {
+  const parts: string[] = [];
+  let size = 0;
+  for (let i = 0; size < bytes; i++) {
+    const part = paragraph(i);
+    parts.push(part);
+    size += part.length;
+  }
+  return parts.join('');
+}
+
+function nestedBody(elements: number): string {
+  const tags = ['div', 'span', 'blockquote', 'b', 'section'];
+  const open = Array.from({ length: elements }, (_, i) => `<${tags[i % tags.length]}>`);
+  const close = open.map((tag) => tag.replace('<', '</')).reverse();
+  return `<p>Antes do aninhamento.</p>${open.join('')}Texto no fundo.${close.join('')}<p>Depois.</p>`;
+}
+
+function framesBody(frames: number): string {
+  return Array.from(
+    { length: frames },
+    (_, i) =>
+      `<p>Vídeo ${i}</p><iframe width="560" height="315" src="https://www.youtube.com/embed/v${i}" ` +
+      'title="YouTube video player" frameborder="0" allowfullscreen></iframe>',
+  ).join('');
+}
+
+function post(id: number, body: string): Record<string, unknown> {
+  return {
+    id,
+    status: 'publish',
+    type: 'post',
+    date: '2026-12-22T18:30:00',
+    link: `${SITE}/2026/12/noticia-${id}/`,
+    title: { rendered: `Notícia ${id}` },
+    content: { rendered: body },
+    categories: [10],
+    subtitulo: '',
+    autor: 'Redação',
+    iframe: '',
+    better_featured_image: null,
+  };
+}
+
+interface ArticleCase {
+  name: string;
+  body: () => string;
+}
+
+/** The first case is the reference: an ordinary article, whose back the others are held to. */
+const ARTICLES: ArticleCase[] = [
+  { name: 'body 20 KB (reference)', body: () => ordinaryBody(20 * 1024) },
+  { name: 'body 36 KB (within the limits)', body: () => ordinaryBody(36 * 1024) },
+  { name: 'body 2 MB ordinary', body: () => ordinaryBody(2 * 1024 * 1024) },
+  { name: 'body 10 000 nested', body: () => nestedBody(10_000) },
+  { name: 'body 1 000 frames', body: () => framesBody(1000) },
+];
+
+// ---------------------------------------------------------------- in the page
+
+interface FrameEntry {
+  start: number;
+  duration: number;
+  renderMs: number;
+  scriptMs: number;
+}
+
+declare global {
+  interface Window {
+    __heavyFrames?: FrameEntry[];
+  }
+}
+
+/**
+ * Installed before the app runs: every long animation frame (Chromium's record of one
+ * frame's work over 50 ms, script and rendering together), with its rendering share.
+ */
+function frameProbe(): void {
+  const frames: FrameEntry[] = [];
+  window.__heavyFrames = frames;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & {
+      renderStart: number;
+      scripts: { duration: number }[];
+    })[]) {
+      frames.push({
+        start: entry.startTime,
+        duration: entry.duration,
+        renderMs: entry.renderStart ? entry.startTime + entry.duration - entry.renderStart : 0,
+        scriptMs: entry.scripts.reduce((sum, s) => sum + s.duration, 0),
+      });
+    }
+  }).observe({ type: 'long-animation-frame', buffered: true });
+}
+
+async function longestFrameSince(page: Page, since: number): Promise<FrameEntry> {
+  const frames = await page.evaluate(() => window.__heavyFrames ?? []);
+  return frames
+    .filter((f) => f.start + f.duration >= since)
+    .reduce((a, b) => (b.duration > a.duration ? b : a), {
+      start: 0,
+      duration: 0,
+      renderMs: 0,
+      scriptMs: 0,
+    });
+}
+
+const now = (page: Page): Promise<number> => page.evaluate(() => performance.now());
+
+/** Taps the article's back button and waits for the home to be the screen again. */
+async function back(page: Page): Promise<number> {
+  const started = Date.now();
+  await page.locator('app-single ion-back-button').first().click({ timeout: 30_000 });
+  await page.waitForURL((url) => url.pathname === HOME_PATH, { timeout: 30_000 });
+  await page.locator('app-single').waitFor({ state: 'detached', timeout: 30_000 });
+  return Date.now() - started;
+}
+
+async function openRow(page: Page, n: number): Promise<void> {
+  const row = page.locator(LATEST_POST_LINKS).nth(n);
+  await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await row.click({ timeout: 30_000 });
+  await page.waitForURL(/\/single\/\d+/, { timeout: 30_000 });
+}
+
+async function slowed(cdp: CDPSession): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+// ---------------------------------------------------------------- the runs
+
+interface ArticleRun {
+  /** Tap on the row to the body's markup in the page. */
+  openMs: number;
+  /** The longest frame of work from the tap until the body was drawn and settled. */
+  frameMs: number;
+  frameRenderMs: number;
+  frameScriptMs: number;
+  /** Back, tapped once the body is shown. */
+  backIdleMs: number;
+  /** Back, tapped as soon as the post's answer has arrived (while it is cleaned and drawn). */
+  backBusyMs: number;
+  bodyKb: number;
+  bodyElements: number;
+  bodyFrames: number;
+  /** Frames of the page alive while the article is shown, the page itself included. */
+  pageFrames: number;
+  /** Player documents asked of the player host. */
+  playerRequests: number;
+  cut: boolean;
+  heapMb: number;
+  nodes: number;
+}
+
+async function articleRun(browser: Browser, harness: Harness, body: string): Promise<ArticleRun> {
+  await harness.reset();
+  await harness.dataset({
+    // Newest first: the heavy post is the first row, an ordinary one the second.
+    posts: [post(HEAVY_ID, body), post(HEAVY_ID - 2, ordinaryBody(4 * 1024))],
+    categories: [{ id: 10, name: 'Cariri' }],
+    lives: [],
+  });
+  const { context, page, cdp } = await phonePage(browser);
+  try {
+    await page.addInitScript(frameProbe);
+    await page.goto(harness.appUrl + HOME_PATH);
+    await page.locator(LATEST_POST_LINKS).first().waitFor({ timeout: 30_000 });
+    await slowed(cdp);
+    // An ordinary article first: the first opening of the article screen also compiles
+    // and sets up the screen itself, which is not the cost of any one body.
+    await openRow(page, 1);
+    await page
+      .locator('app-single .card-content-single > *')
+      .first()
+      .waitFor({ state: 'attached' });
+    await back(page);
+
+    // Open, let it draw, read what it cost; then back from a quiet screen.
+    const since = await now(page);
+    const opened = Date.now();
+    await openRow(page, 0);
+    const shown = page.locator('app-single .card-content-single > *').first();
+    await shown.waitFor({ state: 'attached', timeout: 60_000 });
+    const openMs = Date.now() - opened;
+    // Two frames with nothing to do: the drawing that followed the markup is over.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    const frame = await longestFrameSince(page, since);
+    const content = await page.locator('app-single .card-content-single').evaluate((el) => ({
+      kb: el.innerHTML.length / 1024,
+      elements: el.getElementsByTagName('*').length,
+      frames: el.getElementsByTagName('iframe').length,
+      cut: el.querySelector('.body-cut') !== null,
+    }));
+    await page.waitForTimeout(1500); // players load, if any
+    const pageFrames = page.frames().length;
+    const memory = await heapAfterGc(cdp);
+    const requests = (await (await fetch(`${harness.demoHttpUrl}/__demo/requests`)).json()) as {
+      url: string;
+    }[];
+    const playerRequests = requests.filter((r) => r.url.startsWith('/embed/')).length;
+    const backIdleMs = await back(page);
+
+    // Open again and tap back the moment the post's answer is in.
+    const answered = page.waitForResponse((r) => r.url().includes(`/posts/${HEAVY_ID}`), {
+      timeout: 30_000,
+    });
+    await openRow(page, 0);
+    await answered;
+    const backBusyMs = await back(page);
+
+    return {
+      openMs,
+      frameMs: frame.duration,
+      frameRenderMs: frame.renderMs,
+      frameScriptMs: frame.scriptMs,
+      backIdleMs,
+      backBusyMs,
+      bodyKb: content.kb,
+      bodyElements: content.elements,
+      bodyFrames: content.frames,
+      pageFrames,
+      playerRequests,
+      cut: content.cut,
+      heapMb: memory.heap / 1024 / 1024,
+      nodes: memory.nodes,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+interface ListRun {
+  /** Navigation to the latest list's first row on screen. */
+  firstRowMs: number;
+  rows: number;
+  /** The longest frame of work from the start until the list was drawn and settled. */
+  frameMs: number;
+  frameRenderMs: number;
+  frameScriptMs: number;
+  /** A row of the long list opened and its article's back button tapped. */
+  openMs: number;
+  backMs: number;
+  heapMb: number;
+  nodes: number;
+}
+
+async function listRun(browser: Browser, harness: Harness, entries: number): Promise<ListRun> {
+  await harness.reset();
+  const posts = Array.from({ length: entries }, (_, i) => post(HEAVY_ID + 2 * i, '<p>Corpo.</p>'));
+  await harness.dataset({
+    posts: [posts[0]],
+    lives: [],
+    categories: [{ id: 10, name: 'Cariri' }],
+  });
+  // The latest list's first page answered with every entry at once.
+  const res = await fetch(`${harness.demoHttpUrl}/__demo/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ op: 'getPosts', fault: { type: 'json', body: posts } }),
+  });
+  if (!res.ok) {
+    throw new Error(`demo site fault: ${res.status}`);
+  }
+  const { context, page, cdp } = await phonePage(browser);
+  try {
+    await page.addInitScript(frameProbe);
+    await slowed(cdp);
+    const started = Date.now();
+    await page.goto(harness.appUrl + HOME_PATH);
+    await page.locator(LATEST_POST_LINKS).first().waitFor({ timeout: 120_000 });
+    const firstRowMs = Date.now() - started;
+    await page.waitForTimeout(2000);
+    const frame = await longestFrameSince(page, 0);
+    const rows = await page.locator(LATEST_POST_LINKS).count();
+    const memory = await heapAfterGc(cdp);
+    const opened = Date.now();
+    await openRow(page, 0);
+    await page
+      .locator('app-single .card-content-single > *')
+      .first()
+      .waitFor({ state: 'attached', timeout: 60_000 });
+    const openMs = Date.now() - opened;
+    const backMs = await back(page);
+    return {
+      firstRowMs,
+      rows,
+      frameMs: frame.duration,
+      frameRenderMs: frame.renderMs,
+      frameScriptMs: frame.scriptMs,
+      openMs,
+      backMs,
+      heapMb: memory.heap / 1024 / 1024,
+      nodes: memory.nodes,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------- main
+
+if (!args['skip-build'] && !args.dist) {
+  log('building the production app');
+  const built = spawnSync('npx', ['ng', 'build', '--output-path', BUILD_DIR], {
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  if (built.status !== 0) {
+    log('the production build failed');
+    process.exit(2);
+  }
+}
+
+const only = args.only?.split(',');
+const harness = await startHarness(join(BUILD_DIR, 'browser'));
+const budgets: BudgetCheck[] = [];
+const result: Record<string, unknown> = { cpuSlowdown: CPU_SLOWDOWN, runs: RUNS, limits: LIMIT };
+const printed: string[] = [];
+try {
+  const browser = await harness.launch();
+  const articleRows: (string | number)[][] = [];
+  let referenceBackMs = Number.NaN;
+  for (const c of ARTICLES.filter((a) => !only || only.some((o) => a.name.includes(o)))) {
+    const body = c.body();
+    log(`${c.name}: ${(body.length / 1024).toFixed(0)} KB, ${RUNS} runs`);
+    const runs: ArticleRun[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      try {
+        runs.push(await articleRun(browser, harness, body));
+      } catch (err) {
+        log(`${c.name} failed: ${err instanceof Error ? err.message.split('\n')[0] : err}`);
+      }
+    }
+    if (runs.length === 0) {
+      budgets.push({ name: `${c.name}: measured`, value: 'failed', limit: 'runs', pass: false });
+      continue;
+    }
+    const m = (pick: (r: ArticleRun) => number): number => median(runs.map(pick));
+    const worstFrame = Math.max(...runs.map((r) => r.frameMs));
+    const worstBack = Math.max(...runs.map((r) => Math.max(r.backBusyMs, r.backIdleMs)));
+    if (Number.isNaN(referenceBackMs)) {
+      referenceBackMs = worstBack;
+    }
+    result[c.name] = { inputKb: body.length / 1024, runs };
+    articleRows.push([
+      c.name,
+      `${(body.length / 1024).toFixed(0)} KB`,
+      ms(m((r) => r.openMs)),
+      `${ms(m((r) => r.frameMs))} (${ms(m((r) => r.frameScriptMs))} js, ${ms(m((r) => r.frameRenderMs))} draw)`,
+      ms(m((r) => r.backIdleMs)),
+      ms(m((r) => r.backBusyMs)),
+      `${fixed(m((r) => r.bodyKb))} KB / ${m((r) => r.bodyElements)}`,
+      `${m((r) => r.bodyFrames)} / ${m((r) => r.pageFrames)} / ${m((r) => r.playerRequests)}`,
+      runs.some((r) => r.cut) ? 'yes' : 'no',
+      `${fixed(m((r) => r.heapMb))} MB`,
+      m((r) => r.nodes),
+    ]);
+    budgets.push({
+      name: `${c.name}: longest frame`,
+      value: ms(worstFrame),
+      limit: `≤ ${LIMIT.frameMs} ms`,
+      pass: worstFrame <= LIMIT.frameMs,
+    });
+    budgets.push({
+      name: `${c.name}: back`,
+      value: ms(worstBack),
+      limit: `≤ ${ms(referenceBackMs + LIMIT.backOverMs)}`,
+      pass: worstBack <= referenceBackMs + LIMIT.backOverMs,
+    });
+    if (c.name.includes('frames')) {
+      const frames = Math.max(...runs.map((r) => r.pageFrames));
+      budgets.push({
+        name: `${c.name}: frames alive`,
+        value: String(frames),
+        limit: `≤ ${LIMIT.frames}`,
+        pass: frames <= LIMIT.frames,
+      });
+    }
+  }
+  if (articleRows.length) {
+    printed.push(
+      table(
+        `Articles at ${CPU_SLOWDOWN}× CPU (medians of ${RUNS}; the longest frame is worst of script + drawing)`,
+        [
+          'case',
+          'input',
+          'open',
+          'longest frame',
+          'back',
+          'back while drawing',
+          'body shown',
+          'frames body/page/loaded',
+          'cut',
+          'heap',
+          'nodes',
+        ],
+        articleRows,
+      ),
+    );
+  }
+
+  if (!only || only.includes('list')) {
+    log(`latest list answered with 20 000 entries, ${RUNS} runs`);
+    const runs: ListRun[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      try {
+        runs.push(await listRun(browser, harness, 20_000));
+      } catch (err) {
+        log(`list failed: ${err instanceof Error ? err.message.split('\n')[0] : err}`);
+      }
+    }
+    const m = (pick: (r: ListRun) => number): number => median(runs.map(pick));
+    result['list 20 000 entries'] = runs;
+    if (runs.length === 0) {
+      budgets.push({ name: 'list 20 000: measured', value: 'failed', limit: 'runs', pass: false });
+    }
+    printed.push(
+      table(
+        `Latest list answered with 20 000 entries, ${CPU_SLOWDOWN}× CPU (medians of ${RUNS})`,
+        ['first row', 'rows drawn', 'longest frame', 'open a row', 'back', 'heap', 'nodes'],
+        [
+          [
+            ms(m((r) => r.firstRowMs)),
+            m((r) => r.rows),
+            `${ms(m((r) => r.frameMs))} (${ms(m((r) => r.frameScriptMs))} js, ${ms(m((r) => r.frameRenderMs))} draw)`,
+            ms(m((r) => r.openMs)),
+            ms(m((r) => r.backMs)),
+            `${fixed(m((r) => r.heapMb))} MB`,
+            m((r) => r.nodes),
+          ],
+        ],
+      ),
+    );
+    const worstFrame = Math.max(...runs.map((r) => r.frameMs));
+    const worstBack = Math.max(...runs.map((r) => r.backMs));
+    const backLimit = (Number.isNaN(referenceBackMs) ? 1000 : referenceBackMs) + LIMIT.backOverMs;
+    budgets.push(
+      {
+        name: 'list 20 000: longest frame',
+        value: ms(worstFrame),
+        limit: `≤ ${LIMIT.frameMs} ms`,
+        pass: worstFrame <= LIMIT.frameMs,
+      },
+      {
+        name: 'list 20 000: back',
+        value: ms(worstBack),
+        limit: `≤ ${ms(backLimit)}`,
+        pass: worstBack <= backLimit,
+      },
+    );
+  }
+} finally {
+  await harness.close();
+}
+
+printed.push(
+  table(
+    'Limits',
+    ['figure', 'value', 'limit', ''],
+    budgets.map((b) => [b.name, b.value, b.limit, b.pass ? 'ok' : 'MISSED']),
+  ),
+);
+console.log(printed.join('\n'));
+result['budgets'] = budgets;
+await mkdir('bench-results', { recursive: true });
+const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+await writeFile(join('bench-results', `heavy-${stamp}.json`), JSON.stringify(result, null, 2));
+process.exit(budgets.every((b) => b.pass) ? 0 : 1);
