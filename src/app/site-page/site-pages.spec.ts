@@ -57,7 +57,11 @@ describe('site page screens', () => {
   }
 
   beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
-  afterEach(() => http.verify());
+  // Put the module back before checking: a failed check must fail its own test only.
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    http.verify();
+  });
 
   describe.each(screens)('$title', ({ page, title, pageId, body }) => {
     it('asks for its page only once initialised, and shows its fixed title', async () => {

@@ -53,9 +53,13 @@ const post = (id: number, extra: object = {}) => ({
 });
 
 describe('Tab1Page', () => {
+  // Put the clock and the module back before checking: a failed check must fail its own
+  // test only.
   afterEach(() => {
-    TestBed.inject(HttpTestingController).verify();
+    const http = TestBed.inject(HttpTestingController);
     vi.useRealTimers();
+    TestBed.resetTestingModule();
+    http.verify();
   });
 
   it('sends the six requests in order at once, before any answer', async () => {
@@ -179,9 +183,13 @@ describe('Tab1Page', () => {
 });
 
 describe('the cards waiting for the live answer', () => {
+  // Put the clock and the module back before checking: a failed check must fail its own
+  // test only.
   afterEach(() => {
-    TestBed.inject(HttpTestingController).verify();
+    const http = TestBed.inject(HttpTestingController);
     vi.useRealTimers();
+    TestBed.resetTestingModule();
+    http.verify();
   });
 
   const headline = 'posts/?status=publish&categories=3&per_page=1';
