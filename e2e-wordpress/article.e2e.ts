@@ -28,8 +28,10 @@ async function comesBefore(
 }
 
 test.describe('an article from WordPress', () => {
-  // The date must show as WordPress gives it, on a phone in any time zone.
-  test.use({ timezoneId: 'Asia/Tokyo' });
+  // The date must show as WordPress gives it, on a phone in any time zone. The cleaning
+  // alone must stop a body's handler: under the document's policy it would not run even
+  // uncleaned, which the demo suite's content-policy tests cover apart.
+  test.use({ timezoneId: 'Asia/Tokyo', bypassCSP: true });
 
   test('shows its category name, title, subtitle, author, date, image and body, and shares the plain texts', async ({
     page,
@@ -82,7 +84,7 @@ test.describe('an article from WordPress', () => {
     ).toBe(true);
   });
 
-  test('a body keeps its own video frame but never runs its script; no author line without an author', async ({
+  test('a body keeps its own video frame but never runs its handler; no author line without an author', async ({
     page,
   }) => {
     await page.goto(`/single/${BODY_WITH_FRAME.id}`);
@@ -90,6 +92,11 @@ test.describe('an article from WordPress', () => {
     await expect(
       article.locator(`.card-content-single iframe[src="${BODY_WITH_FRAME.frame}"]`),
     ).toBeVisible();
+    // The image came through without its handler, which would have run by the time the
+    // image failed to decode.
+    const image = article.locator('.card-content-single img[src="data:,"]');
+    await expect(image).toHaveJSProperty('complete', true);
+    await expect(image).not.toHaveAttribute('onerror');
     expect(await page.evaluate(() => 'siteTarmeloBodyScript' in window)).toBe(false);
     await expect(article.getByText('Por:')).toHaveCount(0);
   });

@@ -37,7 +37,8 @@ test.describe('site pages', () => {
 
     // Neither the map frame nor the image's handler made it, nor the inline colour and size.
     await expect(label.locator('iframe, [onerror], [style]')).toHaveCount(0);
-    await expect(label.locator('img')).toHaveCount(1);
+    // The image has failed to decode, so an uncleaned handler would have run by now.
+    await expect(label.locator('img')).toHaveJSProperty('complete', true);
     expect(await page.evaluate(() => '__demoPageScriptRan' in window)).toBe(false);
     await expect(page).toHaveTitle('Site Tarmelo');
 
