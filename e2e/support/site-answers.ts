@@ -69,6 +69,9 @@ function recordAnswers(): void {
   };
 }
 
+const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+
 /** Call before the page's first navigation. */
 export async function watchAnswers(page: Page): Promise<SiteAnswers> {
   await page.addInitScript(recordAnswers);
@@ -78,6 +81,8 @@ export async function watchAnswers(page: Page): Promise<SiteAnswers> {
         ...(window as unknown as { __siteAnswers: { asked: string[] } }).__siteAnswers.asked,
       ]),
     async settled(pattern, options = {}) {
+      // A request that a timer callback has just started is asked by the next frame.
+      await nextFrame(page);
       await page.waitForFunction(
         ([source, flags]) => {
           const { asked, answered } = (
@@ -97,7 +102,7 @@ export async function watchAnswers(page: Page): Promise<SiteAnswers> {
         [pattern?.source ?? null, pattern?.flags ?? ''] as const,
         { timeout: options.timeout ?? 15_000 },
       );
-      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      await nextFrame(page);
     },
   };
 }
