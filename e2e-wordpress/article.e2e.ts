@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { watchAnswers } from '../e2e/support/site-answers';
+
 import { expectImageLoaded, recordShares, shares } from './support/app';
 import {
   AD_IMAGES,
@@ -113,14 +115,18 @@ test.describe('an article from WordPress', () => {
       expect(direct.status).toBe(status);
       expect(direct.body).toMatchObject({ code });
 
+      await page.clock.install();
+      const answers = await watchAnswers(page);
       const answer = page.waitForResponse((res) => res.url() === `${API_V2}posts/${id}`);
       await page.goto(`/single/${id}`);
       expect((await answer).status()).toBe(status);
       const article = page.locator('app-single');
       await expect(article.getByText('em:', { exact: true })).toBeVisible();
       await expect(article.locator(`img[src="${AD_IMAGES.article}"]`)).toHaveCount(1);
-      // A negative check: past the category timer (1000 ms) the title is still empty.
-      await page.waitForTimeout(1500);
+      // A negative check: past the category timer (1000 ms), with every answer in, the
+      // title is still empty.
+      await page.clock.runFor(1000);
+      await answers.settled();
       await expect(article.locator('ion-header .category-title')).toHaveText('');
       await expect(article.locator('.card-content-single')).toHaveText('');
       await expect(article.getByText(UNPUBLISHED)).toHaveCount(0);

@@ -110,10 +110,13 @@ export async function watchAnswers(page: Page): Promise<SiteAnswers> {
 /**
  * Resolves once every image of the page has loaded or failed and two frames have passed:
  * by then markup on screen has fired what it fires on its own (load and error handlers,
- * toggle, autofocus, animation start), and a check after it sees any of them.
+ * toggle, autofocus, animation start), and a check after it sees any of them. Lazy images
+ * out of view load, and fire, only when scrolled to.
  */
 export async function markupSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+  await page.waitForFunction(() =>
+    [...document.images].every((img) => img.complete || img.loading === 'lazy'),
+  );
   await page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
