@@ -149,10 +149,13 @@ describe('Tab1Page', () => {
     http.match(() => true);
   });
 
-  it('closes the refresher after 1000 ms and asks for nothing', async () => {
-    const { fixture, http, page } = setup();
+  it('closes the refresher after 1000 ms, asks for nothing and keeps the list', async () => {
+    const { fixture, http, api, page } = setup();
     await fixture.whenStable();
     vi.useFakeTimers();
+    http
+      .expectOne(api + 'posts/?status=publish&page=1&per_page=6&categories_exclude=3,4,5,7')
+      .flush([post(1), post(2)]);
     http.match(() => true);
     const complete = vi.fn().mockResolvedValue(undefined);
     page.doRefresh({ target: { complete } } as unknown as RefresherCustomEvent);
@@ -161,7 +164,7 @@ describe('Tab1Page', () => {
     vi.advanceTimersByTime(1);
     expect(complete).toHaveBeenCalledTimes(1);
     http.verify();
-    expect(page.items()).toEqual([]);
+    expect(page.items().map((e) => ('id' in e ? e.id : e.title))).toEqual([1, 2]);
   });
 
   it('asks for page 2 of the latest list 2000 ms after the trigger fires', async () => {
