@@ -7,14 +7,12 @@ import type { Page } from '@playwright/test';
  * failure), so a check made after `settled` sees what the app did with it.
  */
 export interface SiteAnswers {
-  /** Addresses asked so far, in order. */
-  asked(): Promise<string[]>;
   /**
    * Resolves once an address matching `pattern` has been asked, every such address has
    * its answer taken in, and a frame has passed for the screen to draw it. Without a
    * pattern: once every address asked so far has (resolving at once when none is open).
    */
-  settled(pattern?: RegExp, options?: { timeout?: number }): Promise<void>;
+  settled(pattern?: RegExp): Promise<void>;
 }
 
 function recordAnswers(): void {
@@ -76,11 +74,7 @@ const nextFrame = (page: Page) =>
 export async function watchAnswers(page: Page): Promise<SiteAnswers> {
   await page.addInitScript(recordAnswers);
   return {
-    asked: () =>
-      page.evaluate(() => [
-        ...(window as unknown as { __siteAnswers: { asked: string[] } }).__siteAnswers.asked,
-      ]),
-    async settled(pattern, options = {}) {
+    async settled(pattern) {
       // A request that a timer callback has just started is asked by the next frame.
       await nextFrame(page);
       await page.waitForFunction(
@@ -100,7 +94,7 @@ export async function watchAnswers(page: Page): Promise<SiteAnswers> {
           });
         },
         [pattern?.source ?? null, pattern?.flags ?? ''] as const,
-        { timeout: options.timeout ?? 15_000 },
+        { timeout: 15_000 },
       );
       await nextFrame(page);
     },
