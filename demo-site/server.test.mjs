@@ -364,7 +364,7 @@ describe('dataset, request log, images, embeds', () => {
     const titles = posts.map((p) => p.title.rendered).join('\n');
     for (const entity of ['&#8211;', '&#8220;', '&#8221;', '&#8217;', '&#8230;', '&#038;', '&amp;']) assert.ok(titles.includes(entity), entity);
     const contact = (await getJson(`${api}${V2}pages/32082`)).body.content.rendered;
-    assert.ok(contact.includes('<iframe') && contact.includes(' onerror='));
+    assert.ok(contact.includes('<iframe') && contact.includes(' srcdoc='));
   });
 
   test('an embed page names its video, for any host', async () => {

@@ -95,8 +95,8 @@ test.describe('an article from WordPress', () => {
       article.locator(`.card-content-single iframe[src="${BODY_WITH_FRAME.frame}"]`),
     ).toBeVisible();
     // The image came through without its handler, which would have run by the time the
-    // image failed to decode.
-    const image = article.locator('.card-content-single img[src="data:,"]');
+    // image failed to load.
+    const image = article.locator('.card-content-single img[src$="/nao-existe.png"]');
     await expect(image).toHaveJSProperty('complete', true);
     await expect(image).not.toHaveAttribute('onerror');
     expect(await page.evaluate(() => 'siteTarmeloBodyScript' in window)).toBe(false);

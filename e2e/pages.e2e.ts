@@ -11,7 +11,7 @@ function px(page: Page, selector: string, property: string): Promise<number> {
 }
 
 test.describe('site pages', () => {
-  // The cleaning alone must stop the page's handler: under the document's policy it would
+  // The cleaning alone must stop the page's script: under the document's policy it would
   // not run even uncleaned, which content-policy.e2e.ts covers apart.
   test.use({ bypassCSP: true });
 
@@ -35,10 +35,8 @@ test.describe('site pages', () => {
     );
     await expect(label).toContainText('Atendimento de segunda a sexta');
 
-    // Neither the map frame nor the image's handler made it, nor the inline colour and size.
-    await expect(label.locator('iframe, [onerror], [style]')).toHaveCount(0);
-    // The image has failed to decode, so an uncleaned handler would have run by now.
-    await expect(label.locator('img')).toHaveJSProperty('complete', true);
+    // Neither the map frame nor the scripted one made it, nor the inline colour and size.
+    await expect(label.locator('iframe, script, [style]')).toHaveCount(0);
     expect(await page.evaluate(() => '__demoPageScriptRan' in window)).toBe(false);
     await expect(page).toHaveTitle('Site Tarmelo');
 
