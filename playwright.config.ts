@@ -17,9 +17,10 @@ export default defineConfig({
     ? Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2)))
     : undefined,
   forbidOnly: !!process.env['CI'],
-  // One retry in CI so a load hiccup does not block a landing; Playwright still lists any
-  // test that needed it as flaky.
+  // One retry in CI, so a test that passes only on it shows as flaky; a flaky test then
+  // fails the run, to be mended rather than hidden.
   retries: process.env['CI'] ? 1 : 0,
+  failOnFlakyTests: !!process.env['CI'],
   timeout: 60_000,
   expect: { timeout: 10_000 },
   globalSetup: './e2e/support/serve-build.ts',

@@ -15,7 +15,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env['CI'] ? 4 : undefined,
   forbidOnly: !!process.env['CI'],
+  // A test that passes only on its retry shows as flaky and fails the run.
   retries: process.env['CI'] ? 1 : 0,
+  failOnFlakyTests: !!process.env['CI'],
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: process.env['CI']

@@ -458,7 +458,7 @@ function buildPages() {
     '<h3>Endereço</h3>',
     '<p>Rua São Pedro, 1000, sala 12 &#8211; Centro, Juazeiro do Norte &#8211; CE, 63010-010</p>',
     `<p><iframe src="${ORIGIN}/embed/mapa-redacao" width="600" height="300" style="border:0;" allowfullscreen="" loading="lazy"></iframe></p>`,
-    '<script>window.__demoPageScriptRan = true; document.title = "script da página executado";</script>',
+    `<p><iframe srcdoc="&lt;script&gt;parent.__demoPageScriptRan = true; parent.document.title = 'script da página executado'&lt;/script&gt;" width="1" height="1"></iframe></p>`,
     '<p style="color: #c00; font-size: 30px">Atendimento de segunda a sexta, das 8h às 18h.</p>',
   ].join('\n');
   const masthead = [

@@ -255,12 +255,13 @@ describe('faults', () => {
 
   test('delay and latency hold an answer that then arrives', async () => {
     site.control.fault({ op: 'getPostsInit', match: { query: { categories: '7' } }, fault: { type: 'delay', ms: 120 } });
-    let t0 = Date.now();
     assert.equal((await fetch(`${api}${V2}posts/?status=publish&categories=4&per_page=2`)).status, 200);
-    assert.ok(Date.now() - t0 < 100, 'the query narrows the rule to category 7');
-    t0 = Date.now();
+    // Told by the rule's own count, not by a clock that a busy machine slows.
+    assert.equal(site.control.faults()[0].hits, 0, 'the query narrows the rule to category 7');
+    let t0 = Date.now();
     assert.equal((await fetch(`${api}${V2}posts/?status=publish&categories=7&per_page=2`)).status, 200);
     assert.ok(Date.now() - t0 >= 110);
+    assert.equal(site.control.faults()[0].hits, 1);
     site.control.clearFaults();
     site.control.latency(80);
     t0 = Date.now();
@@ -363,7 +364,7 @@ describe('dataset, request log, images, embeds', () => {
     const titles = posts.map((p) => p.title.rendered).join('\n');
     for (const entity of ['&#8211;', '&#8220;', '&#8221;', '&#8217;', '&#8230;', '&#038;', '&amp;']) assert.ok(titles.includes(entity), entity);
     const contact = (await getJson(`${api}${V2}pages/32082`)).body.content.rendered;
-    assert.ok(contact.includes('<iframe') && contact.includes('<script'));
+    assert.ok(contact.includes('<iframe') && contact.includes(' srcdoc='));
   });
 
   test('players: the real host under the site\'s names, the demo\'s own under loopback names', async () => {

@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { watchAnswers } from '../e2e/support/site-answers';
+
 import { expectImageLoaded, recordShares, shares } from './support/app';
 import {
   AD_IMAGES,
@@ -28,8 +30,10 @@ async function comesBefore(
 }
 
 test.describe('an article from WordPress', () => {
-  // The date must show as WordPress gives it, on a phone in any time zone.
-  test.use({ timezoneId: 'Asia/Tokyo' });
+  // The date must show as WordPress gives it, on a phone in any time zone. The cleaning
+  // alone must stop a body's handler: under the document's policy it would not run even
+  // uncleaned, which the demo suite's content-policy tests cover apart.
+  test.use({ timezoneId: 'Asia/Tokyo', bypassCSP: true });
 
   test('shows its category name, title, subtitle, author, date, image and body, and shares the plain texts', async ({
     page,
@@ -82,7 +86,7 @@ test.describe('an article from WordPress', () => {
     ).toBe(true);
   });
 
-  test('a body keeps its own video frame but never runs its script; no author line without an author', async ({
+  test('a body keeps its own video frame but never runs its handler; no author line without an author', async ({
     page,
   }) => {
     await page.goto(`/single/${BODY_WITH_FRAME.id}`);
@@ -90,6 +94,11 @@ test.describe('an article from WordPress', () => {
     await expect(
       article.locator(`.card-content-single iframe[src="${BODY_WITH_FRAME.frame}"]`),
     ).toBeVisible();
+    // The image came through without its handler, which would have run by the time the
+    // image failed to load.
+    const image = article.locator('.card-content-single img[src$="/nao-existe.png"]');
+    await expect(image).toHaveJSProperty('complete', true);
+    await expect(image).not.toHaveAttribute('onerror');
     expect(await page.evaluate(() => 'siteTarmeloBodyScript' in window)).toBe(false);
     await expect(article.getByText('Por:')).toHaveCount(0);
   });
@@ -106,14 +115,18 @@ test.describe('an article from WordPress', () => {
       expect(direct.status).toBe(status);
       expect(direct.body).toMatchObject({ code });
 
+      await page.clock.install();
+      const answers = await watchAnswers(page);
       const answer = page.waitForResponse((res) => res.url() === `${API_V2}posts/${id}`);
       await page.goto(`/single/${id}`);
       expect((await answer).status()).toBe(status);
       const article = page.locator('app-single');
       await expect(article.getByText('em:', { exact: true })).toBeVisible();
       await expect(article.locator(`img[src="${AD_IMAGES.article}"]`)).toHaveCount(1);
-      // A negative check: past the category timer (1000 ms) the title is still empty.
-      await page.waitForTimeout(1500);
+      // A negative check: past the category timer (1000 ms), with every answer in, the
+      // title is still empty.
+      await page.clock.runFor(1000);
+      await answers.settled();
       await expect(article.locator('ion-header .category-title')).toHaveText('');
       await expect(article.locator('.card-content-single')).toHaveText('');
       await expect(article.getByText(UNPUBLISHED)).toHaveCount(0);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { collectAppErrors } from './support/app-errors';
 import { expect, test } from './support/fixtures';
+import { markupSettled } from './support/site-answers';
 import { installXssTrap } from './support/xss-trap';
 
 // The host document's Content-Security-Policy is the second line of defence: it must
@@ -146,8 +147,25 @@ test.describe('content security policy', () => {
         }, 50),
       );
     });
-    await page.waitForTimeout(300);
     expect(evalBlocked).toBe(true);
+    // Every piece has met the policy once its refusal is reported: the handler, the
+    // object, the remote script and the inline ones.
+    await expect
+      .poll(async () => {
+        const seen = await violations();
+        return [...new Set(seen.map((v) => v.split(' ')[0]))].concat(
+          seen.some((v) => v.endsWith('/csp-remote-script')) ? ['csp-remote-script'] : [],
+        );
+      })
+      .toEqual(
+        expect.arrayContaining([
+          'object-src',
+          'script-src-attr',
+          'script-src-elem',
+          'csp-remote-script',
+        ]),
+      );
+    await markupSettled(page);
     // Chromium lists a load that the policy refused among the page's requests all the
     // same, so the trap sees the beacon address; the violation report shows it was refused.
     const reported = await violations();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { collectAppErrors } from './support/app-errors';
 import { expect, test, type DemoFaultRule } from './support/fixtures';
+import { watchAnswers, type SiteAnswers } from './support/site-answers';
 
 // Every request of the app, failing in every way a server fails, one at a time and all
 // together: the failing section stays as it was, the others fill, the reader can go on,
@@ -102,24 +103,11 @@ const OP_URL: Record<Op, RegExp> = {
   getPopularPostsOffset: /limit=15&offset=15$/,
 };
 
-/** Resolves once the browser has an answer, or a failure, for a request of `op`. */
-function settled(page: Page, op: Op): Promise<unknown> {
-  const matches = (r: { url(): string }) => OP_URL[op].test(r.url());
-  return Promise.race([
-    page.waitForEvent('requestfinished', { predicate: matches, timeout: 15_000 }),
-    page.waitForEvent('requestfailed', { predicate: matches, timeout: 15_000 }),
-  ]);
-}
-
-/** Lets answers that have arrived reach the screen. */
-const drawn = (page: Page) =>
-  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 150))));
-
 interface Screen {
   path: string;
   ops: readonly Op[];
   /** Sections of working requests fill; those of `failing` stay as before the answer. */
-  check(page: Page, failing: ReadonlySet<Op>, kind: Kind): Promise<void>;
+  check(page: Page, failing: ReadonlySet<Op>, kind: Kind, answers: SiteAnswers): Promise<void>;
   /** One in-app step to another screen, which must still work. */
   leave(page: Page): Promise<void>;
 }
@@ -158,9 +146,7 @@ const category: Screen = {
     await expect(s.locator('.entry')).toHaveCount(
       count(!failing.has('getPostsCategory'), 6, 1, kind),
     );
-    await expect(s.locator('.page-title')).toHaveText(
-      failing.has('getCategory') ? '' : 'Cariri',
-    );
+    await expect(s.locator('.page-title')).toHaveText(failing.has('getCategory') ? '' : 'Cariri');
   },
   async leave(page) {
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
@@ -173,7 +159,7 @@ const category: Screen = {
 const article: Screen = {
   path: '/single/49998',
   ops: ['getPost', 'getCategory'],
-  async check(page, failing, kind) {
+  async check(page, failing, kind, answers) {
     const s = page.locator('app-single');
     await expect(s.locator('.ad')).toHaveCount(1);
     if (failing.has('getPost')) {
@@ -184,8 +170,10 @@ const article: Screen = {
       await expect(s.locator('.title')).not.toBeEmpty();
       await expect(s.locator('.card-content-single')).not.toBeEmpty();
     }
-    // The name is asked for 1000 ms after the screen starts.
-    await page.waitForTimeout(1300);
+    // The name is asked for 1000 ms after the screen starts: the clock runs past that,
+    // and whatever was asked then has its answer drawn.
+    await page.clock.runFor(1000);
+    await answers.settled();
     // A post with unreadable texts still names its category, which then shows.
     const named = !failing.has('getCategory') && (!failing.has('getPost') || kind === 'numbers');
     if (named) await expect(s.locator('.category-title')).not.toBeEmpty();
@@ -222,15 +210,13 @@ const mostRead: Screen = {
 const search: Screen = {
   path: '/search',
   ops: ['search'],
-  async check(page, failing, kind) {
+  async check(page, failing, kind, answers) {
     const s = page.locator('app-search');
     await page.locator('app-search ion-searchbar input').fill('caldeirao');
-    const answered = settled(page, 'search');
     await s.locator('ion-button.go').click();
-    await answered;
+    await answers.settled(OP_URL.search);
     if (failing.has('search') && kind !== 'numbers') {
       // A failed search brings up no overlay and leaves the list as it was.
-      await drawn(page);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(s.locator('.result .entry')).toHaveCount(0);
     } else {
@@ -283,11 +269,11 @@ test.describe('one request failing', () => {
         const screen = SCREEN_OF[op];
         await demo.fault({ op, fault: faultOf(kind, op) });
         const errors = collectAppErrors(page);
-        const failed = op === 'search' ? undefined : settled(page, op);
+        await page.clock.install();
+        const answers = await watchAnswers(page);
         await page.goto(screen.path);
-        await failed;
-        await drawn(page);
-        await screen.check(page, new Set([op]), kind);
+        if (op !== 'search') await answers.settled(OP_URL[op]);
+        await screen.check(page, new Set([op]), kind, answers);
         await screen.leave(page);
         expect(errors).toEqual([]);
       });
@@ -302,13 +288,14 @@ test.describe('every request failing at once', () => {
       // the list shapes differ, so "wrong shape" and "numbers" use the list forms here.
       await demo.fault({ match: { path: '^/wp-json/' }, fault: faultOf(kind, 'getPosts') });
       const errors = collectAppErrors(page);
-      const latest = settled(page, 'getPosts');
+      const answers = await watchAnswers(page);
       await page.goto('/');
       await expect(page).toHaveURL(/\/tabs\/tab1$/);
       const tab1 = page.locator('app-tab1');
       await expect(tab1.locator('.ad-block img')).toBeVisible();
-      await latest;
-      await drawn(page);
+      await answers.settled(OP_URL.getPosts);
+      await answers.settled(OP_URL.getMch);
+      await answers.settled(OP_URL.getLive);
       await expect(tab1.locator('ion-card.live')).toHaveCount(0);
       await expect(tab1.locator('.headline-title')).toBeEmpty();
 
@@ -325,6 +312,10 @@ test.describe('every request failing at once', () => {
       await expect(page).toHaveURL(/\/search$/);
       await page.locator('app-search ion-searchbar input').fill('Cariri');
       await page.locator('app-search ion-button.go').click();
+      await answers.settled(OP_URL.search);
+      await expect(page.locator('app-search .result .entry')).toHaveCount(
+        kind === 'numbers' ? 1 : 0,
+      );
       await page.locator('app-search ion-back-button').click({ timeout: 5000 });
       await expect(page).toHaveURL(/\/tabs\/tab3$/);
 

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { BENIGN_HTML } from './fixtures/benign-html';
 import { XSS_TEXTS, XSS_URLS } from './fixtures/xss-vectors';
@@ -17,6 +17,8 @@ import {
   type HostilePost,
   type HostileWatch,
 } from './support/hostile-site';
+import { markupSettled } from './support/site-answers';
+import { tapNavigates } from './support/taps';
 
 // The whole corpus goes into every field the app shows, on a demo site whose content is
 // swapped for it. A field that shows HTML must run none of it, navigate nowhere and still
@@ -156,13 +158,37 @@ async function expectNothingRan(
   watch: HostileWatch,
   allowed: { images?: boolean; frames?: boolean } = {},
 ): Promise<void> {
-  // Handlers of images, media and animations fire within a few frames of insertion.
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 300))),
-  );
+  await markupSettled(page);
   expect(await watch.breaches(allowed)).toEqual([]);
   expect(await liveHazards(page)).toEqual([]);
   expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
+}
+
+/**
+ * Taps each link that `open` puts on screen and lists those whose tap navigated the tab
+ * or left it off an address `stays` accepts; after such a tap the screen is opened afresh.
+ */
+async function tapsThatLeave(
+  page: Page,
+  open: () => Promise<Locator>,
+  stays: (url: URL) => boolean,
+): Promise<string[]> {
+  let links = await open();
+  const count = await links.count();
+  expect(count).toBeGreaterThan(0);
+  const left: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const link = links.nth(i);
+    const tapped = await link.evaluate((el) => el.outerHTML.slice(0, 100));
+    if (await tapNavigates(link)) {
+      left.push(`${tapped} navigated the tab`);
+      links = await open();
+    } else if (!stays(new URL(page.url()))) {
+      left.push(`${tapped} -> ${page.url()}`);
+      links = await open();
+    }
+  }
+  return left;
 }
 
 test.describe('hostile content on every screen', () => {
@@ -358,31 +384,19 @@ test.describe('hostile content on every screen', () => {
   test('a link in the article body does not replace the app', async ({ page, demo }) => {
     // Relative and fragment-only links would load another document of the app (the base
     // address makes "#x" mean "/#x"); the body's links must lead out of it or nowhere.
-    await open(page, demo, `/single/${HEADLINE}`);
-    const body = page.locator('app-single .card-content-single');
-    await expect(body).toContainText('DEPOIS-img-onerror');
-    const links = body.locator('a[href][data-xss-click]');
-    const tapped = await links.evaluateAll((els) => els.map((el) => el.outerHTML.slice(0, 100)));
     // "../lol" of the base-address vector at least keeps an address.
-    expect(tapped.length).toBeGreaterThan(0);
-    const left: string[] = [];
-    for (let i = 0; i < tapped.length; i++) {
-      // A link that leaves starts a navigation of the main frame within a moment.
-      const navigated = page
-        .waitForEvent('framenavigated', {
-          predicate: (frame) => frame === page.mainFrame(),
-          timeout: 1500,
-        })
-        .catch(() => null);
-      await links.nth(i).dispatchEvent('click');
-      await navigated;
-      await page.waitForLoadState();
-      if (!page.url().endsWith(`/single/${HEADLINE}`)) {
-        left.push(`${tapped[i]} -> ${page.url()}`);
+    await demo.dataset(hostileSite());
+    await watchHostile(page);
+    const body = page.locator('app-single .card-content-single');
+    const left = await tapsThatLeave(
+      page,
+      async () => {
         await page.goto(`/single/${HEADLINE}`);
         await expect(body).toContainText('DEPOIS-img-onerror');
-      }
-    }
+        return body.locator('a[href][data-xss-click]');
+      },
+      (url) => url.pathname === `/single/${HEADLINE}`,
+    );
     expect(left).toEqual([]);
   });
 
@@ -396,25 +410,17 @@ test.describe('hostile content on every screen', () => {
     const left: string[] = [];
     for (const [name, title] of Object.entries(titles)) {
       await demo.dataset({ posts: [wpPost({ id: 9900, categories: [3], title, image: null })] });
-      await page.goto('/tabs/tab1');
-      const link = page.locator('app-tab1 .headline-title a', { hasText: name });
-      await expect(link).toBeVisible();
-      const navigated = page
-        .waitForEvent('framenavigated', {
-          predicate: (frame) => frame === page.mainFrame() && !frame.url().includes('/single/'),
-          timeout: 1500,
-        })
-        .catch(() => null);
-      await link.dispatchEvent('click');
-      await navigated;
+      const open = async () => {
+        await page.goto('/tabs/tab1');
+        const link = page.locator('app-tab1 .headline-title a', { hasText: name });
+        await expect(link).toBeVisible();
+        return link;
+      };
       // The card's own tap may open the headline's article; nothing else may take the app away.
-      const url = new URL(page.url());
-      if (
-        url.origin !== new URL(baseURL!).origin ||
-        !/^\/(tabs\/tab1|single\/9900)$/.test(url.pathname)
-      ) {
-        left.push(`${name} -> ${page.url()}`);
-      }
+      const stays = (url: URL) =>
+        url.origin === new URL(baseURL!).origin &&
+        /^\/(tabs\/tab1|single\/9900)$/.test(url.pathname);
+      left.push(...(await tapsThatLeave(page, open, stays)));
     }
     expect(left).toEqual([]);
   });
@@ -433,21 +439,16 @@ test.describe('hostile content on every screen', () => {
         },
       ],
     });
-    const left: string[] = [];
-    for (const name of ['relativo', 'fragmento', 'endereço']) {
-      await page.goto('/contact');
-      const link = page.locator('app-contact a', { hasText: name });
-      await expect(link).toBeVisible();
-      const navigated = page
-        .waitForEvent('framenavigated', {
-          predicate: (frame) => frame === page.mainFrame(),
-          timeout: 1500,
-        })
-        .catch(() => null);
-      await link.dispatchEvent('click');
-      await navigated;
-      if (!page.url().endsWith('/contact')) left.push(`${name} -> ${page.url()}`);
-    }
+    const links = page.locator('app-contact a');
+    const left = await tapsThatLeave(
+      page,
+      async () => {
+        await page.goto('/contact');
+        await expect(links).toHaveText(['relativo', 'fragmento', 'endereço']);
+        return links;
+      },
+      (url) => url.pathname === '/contact',
+    );
     expect(left).toEqual([]);
   });
 

@@ -3,6 +3,8 @@ import type { Locator, Page } from '@playwright/test';
 import { BENIGN_HTML } from './fixtures/benign-html';
 import { XSS_URLS, XSS_VECTORS, type XssVector } from './fixtures/xss-vectors';
 import { expect, test } from './support/fixtures';
+import { markupSettled } from './support/site-answers';
+import { tapNavigates } from './support/taps';
 import { installXssTrap, type XssTrap } from './support/xss-trap';
 
 // The production build carries a Content-Security-Policy that stops inline script on its
@@ -15,8 +17,6 @@ const SITE = 'https://sitetarmelo.com.br';
 const BARE_PAGE = '/__bare-page';
 const BARE_HTML =
   '<!doctype html><html lang="pt-BR"><head><title>sem política</title></head><body><main id="alvo"></main></body></html>';
-/** How long a vector that has not fired is given before it counts as inert. */
-const FIRE_WINDOW_MS = 400;
 
 /**
  * Addresses the frame rule accepts: a web address (https, http or scheme-relative, taken
@@ -78,20 +78,17 @@ function sectioned(vectors: readonly XssVector[]): string {
 }
 
 /**
- * Taps each click target of the markup that `open` puts on screen, on a fresh copy every
- * time: a tap on an ordinary in-page link navigates, and must not hide the taps after it.
+ * Taps each click target of the markup that `open` puts on screen and gives how many it
+ * tapped. A tap that navigates the tab gets a fresh copy for the taps after it, so it
+ * cannot hide them.
  */
-async function tapTargets(page: Page, open: () => Promise<Locator>): Promise<void> {
-  const count = await (await open()).locator('[data-xss-click]').count();
+async function tapTargets(open: () => Promise<Locator>): Promise<number> {
+  let scope = await open();
+  const count = await scope.locator('[data-xss-click]').count();
   for (let k = 0; k < count; k++) {
-    const scope = await open();
-    await scope
-      .locator('[data-xss-click]')
-      .nth(k)
-      .dispatchEvent('click')
-      .catch(() => undefined);
-    await page.waitForTimeout(100);
+    if (await tapNavigates(scope.locator('[data-xss-click]').nth(k))) scope = await open();
   }
+  return count;
 }
 
 async function bare(page: Page): Promise<void> {
@@ -121,6 +118,7 @@ test.describe('KeepHtml on the article body', () => {
     });
 
     const cleaned: string[] = [];
+    let tapped = 0;
     for (const [k, [family]] of groups.entries()) {
       const open = async () => {
         await page.goto(`/single/${1000 + 2 * k}`);
@@ -129,21 +127,23 @@ test.describe('KeepHtml on the article body', () => {
         return body;
       };
       cleaned.push(await (await open()).innerHTML());
-      await tapTargets(page, open);
+      tapped += await tapTargets(open);
+      await markupSettled(page);
     }
-    await page.waitForTimeout(FIRE_WINDOW_MS);
+    // The links and blocks that click-needing vectors leave behind are still there to tap.
+    expect(tapped).toBeGreaterThan(10);
     await trap.expectClean();
 
     await bare(page);
+    let tappedBare = 0;
     for (const html of cleaned) {
-      const open = async () => {
+      tappedBare += await tapTargets(async () => {
         await insertBare(page, html);
         return page.locator('#alvo');
-      };
-      await open();
-      await tapTargets(page, open);
+      });
+      await markupSettled(page);
     }
-    await page.waitForTimeout(FIRE_WINDOW_MS);
+    expect(tappedBare).toBe(tapped);
     await trap.expectClean();
   });
 
@@ -175,8 +175,10 @@ test.describe('KeepHtml on the article body', () => {
       await expect(frame).toHaveAttribute('sandbox', /^allow-/);
     }
     // The accepted frames of other hosts load there, in their own origin; nothing else does.
-    await page.waitForTimeout(FIRE_WINDOW_MS);
-    expect((await trap.hits()).sort()).toEqual(loadedElsewhere().sort());
+    const elsewhere = loadedElsewhere();
+    await expect.poll(() => trap.hits()).toEqual(expect.arrayContaining(elsewhere));
+    await markupSettled(page);
+    expect((await trap.hits()).sort()).toEqual(elsewhere.sort());
   });
 
   test("the post's video address: refused ones leave an empty player area", async ({
@@ -204,8 +206,10 @@ test.describe('KeepHtml on the article body', () => {
       }
     }
     expect(accepted.sort()).toEqual([...ACCEPTED_URLS].sort());
-    await page.waitForTimeout(FIRE_WINDOW_MS);
-    expect((await trap.hits()).sort()).toEqual(loadedElsewhere().sort());
+    const elsewhere = loadedElsewhere();
+    await expect.poll(() => trap.hits()).toEqual(expect.arrayContaining(elsewhere));
+    await markupSettled(page);
+    expect((await trap.hits()).sort()).toEqual(elsewhere.sort());
   });
 
   test('ordinary site HTML survives visibly: caption, sized video, table, link, srcset image', async ({

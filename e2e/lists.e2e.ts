@@ -143,45 +143,44 @@ test.describe('most-read screen', () => {
   });
 });
 
-for (const colorScheme of ['light', 'dark'] as const) {
-  test.describe(`TV screen in ${colorScheme} mode`, () => {
-    test.use({ colorScheme });
+test.describe('TV screen', () => {
+  test('shows ten titled players at once, each 225 px high over the full width', async ({
+    page,
+    demo,
+  }) => {
+    await openHome(page);
+    await page.locator('ion-tab-button', { hasText: 'TV Tarmelo' }).click();
+    const screen = page.locator('app-tab3');
 
-    test('shows ten titled players at once, each 225 px high over the full width', async ({
-      page,
-      demo,
-    }) => {
-      await openHome(page);
-      await page.locator('ion-tab-button', { hasText: 'TV Tarmelo' }).click();
-      const screen = page.locator('app-tab3');
+    const entries = screen.locator('.tv-entry');
+    await expect(entries).toHaveCount(10);
+    const frames = screen.locator('.tv-entry iframe');
+    await expect(frames).toHaveCount(10);
+    await expect(frames.first()).toHaveAttribute('src', /^https:\/\/www\.youtube\.com\/embed\//);
+    await expect(frames.first()).toHaveAttribute(
+      'referrerpolicy',
+      'strict-origin-when-cross-origin',
+    );
+    await expect(frames.first()).toHaveAttribute('title', /^Vídeo: /);
 
-      const entries = screen.locator('.tv-entry');
-      await expect(entries).toHaveCount(10);
-      const frames = screen.locator('.tv-entry iframe');
-      await expect(frames).toHaveCount(10);
-      await expect(frames.first()).toHaveAttribute('src', /^https:\/\/www\.youtube\.com\/embed\//);
-      await expect(frames.first()).toHaveAttribute(
-        'referrerpolicy',
-        'strict-origin-when-cross-origin',
-      );
-      await expect(frames.first()).toHaveAttribute('title', /^Vídeo: /);
+    const width = await screen.locator('ion-content').evaluate((el) => el.clientWidth);
+    for (const box of await frames.evaluateAll((els) =>
+      els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect),
+    )) {
+      expect(box).toMatchObject({ height: 225, width, x: 0 });
+    }
 
-      const width = await screen.locator('ion-content').evaluate((el) => el.clientWidth);
-      for (const box of await frames.evaluateAll((els) =>
-        els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect),
-      )) {
-        expect(box).toMatchObject({ height: 225, width, x: 0 });
-      }
+    // Every player is asked for without scrolling, the last ones far below the fold too.
+    await expect
+      .poll(async () => (await demo.requests()).filter((r) => r.url.startsWith('/embed/')).length)
+      .toBe(10);
+    await expect(
+      page.frameLocator('app-tab3 .tv-entry iframe >> nth=0').locator('body'),
+    ).not.toBeEmpty();
 
-      // Every player is asked for without scrolling, the last ones far below the fold too.
-      await expect
-        .poll(async () => (await demo.requests()).filter((r) => r.url.startsWith('/embed/')).length)
-        .toBe(10);
-      await expect(
-        page.frameLocator('app-tab3 .tv-entry iframe >> nth=0').locator('body'),
-      ).not.toBeEmpty();
-
-      // The title stays readable against the palette's background.
+    // The title stays readable against either palette's background.
+    for (const colorScheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme });
       const [color, background] = await entries
         .first()
         .locator('.tv-title')
@@ -196,43 +195,43 @@ for (const colorScheme of ['light', 'dark'] as const) {
           ];
         });
       if (colorScheme === 'light') {
-        expect(color).toBe('rgb(0, 0, 0)');
+        expect(color, colorScheme).toBe('rgb(0, 0, 0)');
       } else {
-        expect(color).not.toBe('rgb(0, 0, 0)');
-        expect(background).not.toMatch(/^(#fff|#ffffff|white)$/i);
+        expect(color, colorScheme).not.toBe('rgb(0, 0, 0)');
+        expect(background, colorScheme).not.toMatch(/^(#fff|#ffffff|white)$/i);
       }
-    });
-
-    test('keeps an empty player area for a post without a video', async ({ page, demo }) => {
-      await demo.dataset({
-        posts: [
-          {
-            id: 2,
-            status: 'publish',
-            categories: [8],
-            title: { rendered: 'Com vídeo' },
-            iframe: 'https://www.youtube.com/embed/abc',
-          },
-          {
-            id: 1,
-            status: 'publish',
-            categories: [8],
-            title: { rendered: 'Sem vídeo' },
-            iframe: '',
-          },
-        ],
-      });
-      await page.goto('/tabs/tab3');
-      const entries = page.locator('app-tab3 .tv-entry');
-      await expect(entries).toHaveCount(2);
-      await expect(entries.nth(1).locator('iframe')).toHaveCount(0);
-      expect(await entries.nth(1).locator('div.player').boundingBox()).toMatchObject({
-        height: 225,
-      });
-      await expect(entries.nth(1).locator('.tv-title')).toHaveText('Sem vídeo');
-    });
+    }
   });
-}
+
+  test('keeps an empty player area for a post without a video', async ({ page, demo }) => {
+    await demo.dataset({
+      posts: [
+        {
+          id: 2,
+          status: 'publish',
+          categories: [8],
+          title: { rendered: 'Com vídeo' },
+          iframe: 'https://www.youtube.com/embed/abc',
+        },
+        {
+          id: 1,
+          status: 'publish',
+          categories: [8],
+          title: { rendered: 'Sem vídeo' },
+          iframe: '',
+        },
+      ],
+    });
+    await page.goto('/tabs/tab3');
+    const entries = page.locator('app-tab3 .tv-entry');
+    await expect(entries).toHaveCount(2);
+    await expect(entries.nth(1).locator('iframe')).toHaveCount(0);
+    expect(await entries.nth(1).locator('div.player').boundingBox()).toMatchObject({
+      height: 225,
+    });
+    await expect(entries.nth(1).locator('.tv-title')).toHaveText('Sem vídeo');
+  });
+});
 
 test.describe('search screen', () => {
   test('finds what the site matches for a text with "&", after the overlay names it', async ({

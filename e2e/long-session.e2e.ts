@@ -39,6 +39,8 @@ test.describe('a long reading session', () => {
     page,
   }, testInfo) => {
     test.setTimeout(FULL ? 600_000 : 120_000);
+    // The page's clock runs each last article's 1000 ms category timer out before a reading.
+    await page.clock.install();
     const probe = await probeSession(page);
     const errors = collectAppErrors(page);
     await page.goto('/');
@@ -46,13 +48,12 @@ test.describe('a long reading session', () => {
 
     // Warm-up: the article's code, styles and the first caches settle in.
     for (let i = 0; i < 5; i++) await openAndCloseArticle(page, i % 6);
-    // Let the last article's 1000 ms category timer run out before reading.
-    await page.waitForTimeout(1100);
+    await page.clock.runFor(1100);
     const readings: [string, Reading][] = [['after 5', await probe.read()]];
     for (let i = 5; i < ARTICLES; i++) {
       await openAndCloseArticle(page, i % 6);
       if ((i + 1) % 20 === 0 || i + 1 === ARTICLES) {
-        await page.waitForTimeout(1100);
+        await page.clock.runFor(1100);
         readings.push([`after ${i + 1}`, await probe.read()]);
       }
     }

@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { collectAppErrors } from './support/app-errors';
 import { expect, test, type DemoRequest, type DemoSite } from './support/fixtures';
+import { watchAnswers, type SiteAnswers } from './support/site-answers';
 
 // Route ids as a deep link or a stray link could write them. Whatever the id holds, the
 // app asks the site for exactly one route with it as one path segment (or one query
@@ -34,8 +35,16 @@ const ODD_IDS: readonly [name: string, segment: string][] = [
  * Opens `path` inside the running app, the way a link or the history does: the address
  * changes and the router follows it. A static host answers some such paths itself (one
  * with a dot looks like a file to it), which is the host's business, not the app's.
+ * The page's clock is the test's, so `passTime` can run the screens' timers out.
  */
-async function openInApp(page: Page, demo: DemoSite, path: string, seen: Seen): Promise<void> {
+async function openInApp(
+  page: Page,
+  demo: DemoSite,
+  path: string,
+  seen: Seen,
+): Promise<SiteAnswers> {
+  await page.clock.install();
+  const answers = await watchAnswers(page);
   await page.goto('/');
   await expect(page.locator('app-tab1 .latest .entry')).toHaveCount(6);
   await demo.clearRequests();
@@ -44,6 +53,18 @@ async function openInApp(page: Page, demo: DemoSite, path: string, seen: Seen): 
     history.pushState(null, '', target);
     dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, path);
+  return answers;
+}
+
+/**
+ * Runs the page's timers `steps` milliseconds on, one step at a time, and after each
+ * waits for whatever the app asked in the meantime to be answered and drawn.
+ */
+async function passTime(page: Page, answers: SiteAnswers, ...steps: number[]): Promise<void> {
+  for (const ms of steps) {
+    await page.clock.runFor(ms);
+    await answers.settled();
+  }
 }
 
 interface Seen {
@@ -81,11 +102,11 @@ test.describe('odd article ids', () => {
   for (const [name, segment] of ODD_IDS) {
     test(`article id with ${name}`, async ({ page, demo, baseURL }) => {
       const seen = watch(page);
-      await openInApp(page, demo, `/single/${segment}`, seen);
+      const answers = await openInApp(page, demo, `/single/${segment}`, seen);
       const screen = page.locator('app-single');
       await expect(screen.locator('.ad')).toHaveCount(1);
-      // The post's timer is 10 ms, the category's 1000 ms: wait past both.
-      await page.waitForTimeout(1300);
+      // The post's timer is 10 ms, the category's 1000 ms: past both, all answered.
+      await passTime(page, answers, 10, 1000);
       await expect(screen.locator('.title')).toBeEmpty();
       await expect(screen.locator('.date')).toHaveText('em:');
       await expect(screen.locator('.category-title')).toHaveText('');
@@ -167,8 +188,8 @@ test.describe('malformed escapes', () => {
   for (const path of ['/single/12%zz', '/single/%E0%A4%A', '/category/%', '/category/10%C3']) {
     test(`${path} leaves the screen shown in place`, async ({ page, demo, baseURL }) => {
       const seen = watch(page);
-      await openInApp(page, demo, path, seen);
-      await page.waitForTimeout(1300);
+      const answers = await openInApp(page, demo, path, seen);
+      await passTime(page, answers, 1300);
       await expect(page.locator('app-tab1 .latest .entry')).toHaveCount(6);
       expect(apiLog(await demo.requests())).toEqual([]);
       expect(foreign(seen.browser, baseURL!)).toEqual([]);
@@ -185,8 +206,9 @@ test.describe('paths no route takes', () => {
     }) => {
       const errors = collectAppErrors(page);
       const seen = watch(page);
-      await openInApp(page, demo, path, seen);
-      await page.waitForTimeout(500);
+      const answers = await openInApp(page, demo, path, seen);
+      // Past the timers of whatever screen the path leads to, all answered.
+      await passTime(page, answers, 10, 1000);
       const calls = apiLog(await demo.requests());
       expect(calls.filter((c) => /\/posts\/[^?]|\/categories\//.test(c))).toEqual([]);
       expect(errors).toEqual([]);

@@ -11,6 +11,10 @@ function px(page: Page, selector: string, property: string): Promise<number> {
 }
 
 test.describe('site pages', () => {
+  // The cleaning alone must stop the page's script: under the document's policy it would
+  // not run even uncleaned, which content-policy.e2e.ts covers apart.
+  test.use({ bypassCSP: true });
+
   test('contacts from the side menu: the page cleaned, wrapped in its one row', async ({
     page,
   }) => {
@@ -31,11 +35,9 @@ test.describe('site pages', () => {
     );
     await expect(label).toContainText('Atendimento de segunda a sexta');
 
-    // Neither the map frame nor the script made it, nor the inline colour and size.
+    // Neither the map frame nor the scripted one made it, nor the inline colour and size.
     await expect(label.locator('iframe, script, [style]')).toHaveCount(0);
-    expect(
-      await page.evaluate(() => 'demoPageScriptRan' in window || '__demoPageScriptRan' in window),
-    ).toBe(false);
+    expect(await page.evaluate(() => '__demoPageScriptRan' in window)).toBe(false);
     await expect(page).toHaveTitle('Site Tarmelo');
 
     // Wrapped over many lines, never cut to one.

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { XSS_TEXTS } from './fixtures/xss-vectors';
 import { apiCalls, expect, test } from './support/fixtures';
+import { markupSettled, watchAnswers } from './support/site-answers';
 import { installXssTrap } from './support/xss-trap';
 
 const SITE = 'https://sitetarmelo.com.br';
@@ -135,10 +136,14 @@ test.describe('article screen', () => {
     demo,
   }) => {
     await demo.fault({ op: 'getPost', fault: { type: 'delay', ms: 1500 } });
+    await page.clock.install();
+    const answers = await watchAnswers(page);
     await page.goto('/single/49996');
     const s = screen(page);
     await expect(s.title).not.toBeEmpty({ timeout: 5000 });
-    await page.waitForTimeout(1200); // long past the moment a category request would go
+    // Long past the moment a category request would go, and anything asked is answered.
+    await page.clock.runFor(1200);
+    await answers.settled();
     await expect(s.headerTitle).toHaveText('');
     expect(apiCalls(await demo.requests()).filter((c) => c.includes('/categories/'))).toEqual([]);
   });
@@ -280,7 +285,7 @@ test.describe('article screen', () => {
       await s.share.click();
       await expect.poll(() => shares(page)).toHaveLength(1);
     }
-    await page.waitForTimeout(600); // give a late handler its chance to fire
+    await markupSettled(page);
     await trap.expectClean();
   });
 });

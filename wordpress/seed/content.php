@@ -231,7 +231,7 @@ function seed_post_list( $images ) {
 	$groups[0][0]['autor'] = 'Maria das Dores';
 	$groups[0][0]['content'] = seed_headline_body( $images );
 	$groups[5][1]['content'] .= "\n<p><iframe src=\"https://www.youtube.com/embed/corpoVideo1\" width=\"560\" height=\"315\"></iframe></p>"
-		. "\n<script>window.siteTarmeloBodyScript = true;</script>";
+		. "\n<p><img src=\"https://sitetarmelo.com.br/wp-content/uploads/nao-existe.png\" alt=\"\" width=\"1\" height=\"1\" onerror=\"window.siteTarmeloBodyScript = true;\" /></p>";
 	foreach ( $groups[4] as $k => &$tv ) {
 		$tv['iframe'] = sprintf( 'https://www.youtube.com/embed/tarmeloTV%02d', $k + 1 );
 		$tv['image']  = null;

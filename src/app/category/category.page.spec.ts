@@ -50,9 +50,12 @@ describe('CategoryPage', () => {
     menu = { enable: vi.fn(async () => undefined), open: vi.fn(async () => true) };
   });
 
+  // Put the clock and the module back before checking: a failed check must fail its own
+  // test only.
   afterEach(() => {
-    http.verify();
     vi.useRealTimers();
+    TestBed.resetTestingModule();
+    http.verify();
   });
 
   it('starts the 2000 ms overlay on creation and asks nothing before initialisation', () => {

@@ -15,7 +15,7 @@ describe('plainText', () => {
     ['  linha um\n\n\tlinha   dois  ', 'linha um linha dois'],
     ['<p>  um  </p>\n<p>  dois </p>', 'um dois'],
     ['antes<script>alert(1)</script>depois', 'antesdepois'],
-    ['<style>p{color:red}</style>texto', 'texto'],
+    ['antes<style>p{color:red}</style>texto', 'antestexto'],
     ['a <!-- comentário --> b', 'a b'],
     ['   ', ''],
     ['', ''],

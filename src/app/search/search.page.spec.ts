@@ -40,9 +40,12 @@ describe('SearchPage', () => {
     page = fixture.componentInstance;
   });
 
+  // Put the clock and the module back before checking: a failed check must fail its own
+  // test only.
   afterEach(() => {
-    http.verify();
     vi.useRealTimers();
+    TestBed.resetTestingModule();
+    http.verify();
   });
 
   const ids = () => page.result().map((p) => p.id);

@@ -21,7 +21,11 @@ describe('WpServiceService', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   });
 
-  afterEach(() => http.verify());
+  // Put the module back before checking: a failed check must fail its own test only.
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    http.verify();
+  });
 
   it('builds both base addresses from the site host', () => {
     expect(service.apiUrlV1).toBe(V1);

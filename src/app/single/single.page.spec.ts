@@ -53,9 +53,12 @@ describe('SinglePage', () => {
     fixture.detectChanges();
   });
 
+  // Put the clock and the module back before checking: a failed check must fail its own
+  // test only.
   afterEach(() => {
-    http.verify();
     vi.useRealTimers();
+    TestBed.resetTestingModule();
+    http.verify();
   });
 
   const el = () => fixture.nativeElement as HTMLElement;

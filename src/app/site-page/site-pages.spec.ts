@@ -35,7 +35,8 @@ const hostilePage = {
       '<p>Rua do Cariri, 100 — <a href="https://sitetarmelo.com.br/contato">formulário</a></p>' +
       '<iframe src="https://www.youtube.com/embed/abc"></iframe>' +
       '<script>window.__pageScriptRan = true</script>' +
-      '<ul><li>Redação</li></ul><img src="https://sitetarmelo.com.br/mapa.png" alt="Mapa">',
+      '<ul><li>Redação</li></ul>' +
+      '<img src="https://sitetarmelo.com.br/mapa.png" alt="Mapa" onerror="window.__pageScriptRan = true">',
   },
 };
 
@@ -57,7 +58,11 @@ describe('site page screens', () => {
   }
 
   beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
-  afterEach(() => http.verify());
+  // Put the module back before checking: a failed check must fail its own test only.
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    http.verify();
+  });
 
   describe.each(screens)('$title', ({ page, title, pageId, body }) => {
     it('asks for its page only once initialised, and shows its fixed title', async () => {
@@ -72,7 +77,7 @@ describe('site page screens', () => {
       expect(el.querySelector('h1.page-title')?.textContent).toBe(title);
     });
 
-    it('shows the page cleaned: no frame, script or inline style; text, links, lists and images stay', async () => {
+    it('shows the page cleaned: no frame, script, handler or inline style; text, links, lists and images stay', async () => {
       // Angular says in the debug build that the cleaning dropped something; expected here.
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const fixture = setUp(page);
@@ -90,7 +95,8 @@ describe('site page screens', () => {
       expect(shown.querySelector('img')?.getAttribute('alt')).toBe('Mapa');
       expect(shown.querySelector('iframe, script')).toBeNull();
       expect(shown.textContent).not.toContain('__pageScriptRan');
-      expect((window as { __pageScriptRan?: boolean }).__pageScriptRan).toBeUndefined();
+      // jsdom runs no handler, so the markup tells: the image is shown without its own.
+      expect(shown.querySelector('img')?.hasAttribute('onerror')).toBe(false);
     });
 
     it('keeps the header and an empty body when the page cannot be fetched', async () => {

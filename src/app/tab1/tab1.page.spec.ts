@@ -53,9 +53,13 @@ const post = (id: number, extra: object = {}) => ({
 });
 
 describe('Tab1Page', () => {
+  // Put the clock and the module back before checking: a failed check must fail its own
+  // test only.
   afterEach(() => {
-    TestBed.inject(HttpTestingController).verify();
+    const http = TestBed.inject(HttpTestingController);
     vi.useRealTimers();
+    TestBed.resetTestingModule();
+    http.verify();
   });
 
   it('sends the six requests in order at once, before any answer', async () => {
@@ -145,10 +149,13 @@ describe('Tab1Page', () => {
     http.match(() => true);
   });
 
-  it('closes the refresher after 1000 ms and asks for nothing', async () => {
-    const { fixture, http, page } = setup();
+  it('closes the refresher after 1000 ms, asks for nothing and keeps the list', async () => {
+    const { fixture, http, api, page } = setup();
     await fixture.whenStable();
     vi.useFakeTimers();
+    http
+      .expectOne(api + 'posts/?status=publish&page=1&per_page=6&categories_exclude=3,4,5,7')
+      .flush([post(1), post(2)]);
     http.match(() => true);
     const complete = vi.fn().mockResolvedValue(undefined);
     page.doRefresh({ target: { complete } } as unknown as RefresherCustomEvent);
@@ -157,7 +164,7 @@ describe('Tab1Page', () => {
     vi.advanceTimersByTime(1);
     expect(complete).toHaveBeenCalledTimes(1);
     http.verify();
-    expect(page.items()).toEqual([]);
+    expect(page.items().map((e) => ('id' in e ? e.id : e.title))).toEqual([1, 2]);
   });
 
   it('asks for page 2 of the latest list 2000 ms after the trigger fires', async () => {
@@ -179,9 +186,13 @@ describe('Tab1Page', () => {
 });
 
 describe('the cards waiting for the live answer', () => {
+  // Put the clock and the module back before checking: a failed check must fail its own
+  // test only.
   afterEach(() => {
-    TestBed.inject(HttpTestingController).verify();
+    const http = TestBed.inject(HttpTestingController);
     vi.useRealTimers();
+    TestBed.resetTestingModule();
+    http.verify();
   });
 
   const headline = 'posts/?status=publish&categories=3&per_page=1';

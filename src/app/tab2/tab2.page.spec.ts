@@ -36,9 +36,12 @@ describe('Tab2Page', () => {
     http = TestBed.inject(HttpTestingController);
   });
 
+  // Put the clock and the module back before checking: a failed check must fail its own
+  // test only.
   afterEach(() => {
-    http.verify();
     vi.useRealTimers();
+    TestBed.resetTestingModule();
+    http.verify();
   });
 
   function create(): ComponentFixture<Tab2Page> {

@@ -27,7 +27,11 @@ describe('Tab3Page', () => {
     fixture = TestBed.createComponent(Tab3Page);
   });
 
-  afterEach(() => http.verify());
+  // Put the module back before checking: a failed check must fail its own test only.
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    http.verify();
+  });
 
   function answer(body: object[]): HTMLElement {
     fixture.detectChanges();
