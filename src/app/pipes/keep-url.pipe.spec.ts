@@ -76,19 +76,27 @@ describe('embeddableAddress', () => {
     });
 
     it.each([
+      ['http://www.youtube.com/embed/x', 'https://www.youtube.com/embed/x'],
+      ['http://LOCALHOST:8787/embed/x', 'https://localhost:8787/embed/x'],
+    ])('takes any other http address %j as https, like every build', (raw, played) => {
+      expect(embeddableAddress(raw, APP_ORIGIN, DEMO)).toBe(played);
+    });
+
+    it.each([
+      // no such port, no such host, and the app's own origin once taken as https
       ['http://localhost:87870/embed/x'],
       ['http://localhost:8787.evil.test/embed/x'],
       ['http://localhost/embed/x'],
-      ['http://www.youtube.com/embed/x'],
-      ['http://LOCALHOST:8787/embed/x'],
       ['http://user@localhost:8787/embed/x'],
       ['java\tscript:http://localhost:8787/embed/x'],
     ])('still refuses %j', (raw) => {
       expect(embeddableAddress(raw, APP_ORIGIN, DEMO)).toBeNull();
     });
 
-    it('is refused by every build that talks to a real site', () => {
-      expect(embeddableAddress('http://localhost:8787/embed/x', APP_ORIGIN)).toBeNull();
+    it('is never kept on plain http by a build that talks to a real site', () => {
+      expect(embeddableAddress('http://localhost:8787/embed/x', APP_ORIGIN)).toBe(
+        'https://localhost:8787/embed/x',
+      );
     });
   });
 });
