@@ -61,7 +61,7 @@ test.describe('videos written the old ways play', () => {
         const player = page.locator(frame);
         await expect(player).toHaveAttribute('src', 'https://www.youtube.com/embed/antigo');
         // The player's page loads and draws inside its sandbox.
-        await expect(page.frameLocator(frame).getByRole('img')).toBeVisible();
+        await expect(page.frameLocator(frame).locator('video')).toBeVisible();
       });
     }
   }
