@@ -1,4 +1,4 @@
-import { expect, test } from './support/fixtures';
+import { apiCalls, expect, test } from './support/fixtures';
 
 /** What one frame showed of the home's first cards, taken before it was painted. */
 interface Frame {
@@ -50,5 +50,36 @@ test.describe('the home while the live answer is awaited', () => {
     // The case the wait is for did happen: the headline was there before the live card.
     expect(pending.length).toBeGreaterThan(0);
     expect(pending.filter((f) => f.headlineSeen)).toEqual([]);
+  });
+});
+
+test.describe('the home requests at start', () => {
+  const homeRequest =
+    /categories=3&per_page=1|\/lives|categories=[457]&per_page=2|categories_exclude=/;
+
+  test('a start at the home sends each of the six once, in the home order', async ({ page }) => {
+    // In the order the page sends them; the site may take them in another.
+    const sent: string[] = [];
+    page.on('request', (r) => homeRequest.test(r.url()) && sent.push(r.url()));
+    await page.goto('/');
+    await expect(page.locator('app-tab1 .latest .entry')).toHaveCount(6);
+    expect(sent.map((u) => u.replace(/^.*\/wp\/v2\//, ''))).toEqual([
+      'posts/?status=publish&categories=3&per_page=1',
+      'lives?status=publish&per_page=1',
+      'posts/?status=publish&categories=5&per_page=2',
+      'posts/?status=publish&categories=4&per_page=2',
+      'posts/?status=publish&categories=7&per_page=2',
+      'posts/?status=publish&page=1&per_page=6&categories_exclude=3,4,5,7',
+    ]);
+  });
+
+  test('a deep link to an article asks for none of them', async ({ page, demo }) => {
+    await page.goto('/single/abc');
+    await expect(page.locator('app-single')).toBeVisible();
+    // The article's own request goes after anything sent while the app started.
+    await expect
+      .poll(async () => apiCalls(await demo.requests()).some((u) => u.includes('/posts/abc')))
+      .toBe(true);
+    expect(apiCalls(await demo.requests()).filter((u) => homeRequest.test(u))).toEqual([]);
   });
 });
