@@ -7,6 +7,8 @@ import { startDistServer } from '../scripts/serve-dist.mjs';
 /** The app served as a static host would, and the demo site under the site's real names. */
 export interface Harness {
   appUrl: string;
+  /** Other builds served beside the app against the same demo site, by name. */
+  otherUrls: Record<string, string>;
   demoHttpUrl: string;
   httpsPort: number;
   /** Milliseconds the demo site waits before answering each API request. */
@@ -18,13 +20,22 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-export async function startHarness(distDir: string): Promise<Harness> {
+export async function startHarness(
+  distDir: string,
+  otherDirs: Record<string, string> = {},
+): Promise<Harness> {
   const site = (await startDemoSite({ httpPort: 0, httpsPort: 0, quiet: true })) as {
     httpUrl: string;
     httpsUrl: string;
     close(): Promise<void>;
   };
   const dist = await startDistServer({ port: 0, dir: distDir });
+  const others = await Promise.all(
+    Object.entries(otherDirs).map(async ([name, dir]) => ({
+      name,
+      server: await startDistServer({ port: 0, dir }),
+    })),
+  );
   const httpsPort = Number(new URL(site.httpsUrl).port);
   const browsers: Browser[] = [];
 
@@ -41,6 +52,7 @@ export async function startHarness(distDir: string): Promise<Harness> {
 
   return {
     appUrl: dist.url,
+    otherUrls: Object.fromEntries(others.map((o) => [o.name, o.server.url])),
     demoHttpUrl: site.httpUrl,
     httpsPort,
     latency: (ms) => control('latency', { ms }),
@@ -58,6 +70,7 @@ export async function startHarness(distDir: string): Promise<Harness> {
     async close() {
       await Promise.allSettled(browsers.map((b) => b.close()));
       await dist.close();
+      await Promise.allSettled(others.map((o) => o.server.close()));
       await site.close();
     },
   };

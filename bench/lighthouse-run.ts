@@ -35,6 +35,8 @@ export async function lighthouseRun(
   // 'devtools' really slows the browser (network delayed packet by packet, CPU throttled)
   // instead of estimating from an unthrottled load.
   throttlingMethod: 'simulate' | 'devtools' = 'simulate',
+  // Another build served beside the app (a floor), measured the same way.
+  appUrl = harness.appUrl,
 ): Promise<{ run: LighthouseRun; detail: LighthouseDetail; report: string }> {
   const options = chromiumLaunchOptions(harness.httpsPort);
   const chrome = await launch({
@@ -48,7 +50,7 @@ export async function lighthouseRun(
     logLevel: 'silent',
   });
   try {
-    const result = await lighthouse(harness.appUrl + HOME_PATH, {
+    const result = await lighthouse(appUrl + HOME_PATH, {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',

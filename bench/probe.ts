@@ -17,15 +17,43 @@ export interface PaintMark {
   method: 'element-timing' | 'frame';
 }
 
+/** A task of the main thread that ran 50 ms or longer (Long Tasks API). */
+export interface LongTask {
+  start: number;
+  duration: number;
+}
+
 declare global {
   interface Window {
     __benchPaint?: Record<string, PaintMark>;
+    __benchLongTasks?: LongTask[];
   }
+}
+
+/**
+ * Blocking time as Lighthouse counts it (each long task's time beyond 50 ms), of the tasks
+ * that started before `until`: what kept the main thread from answering a tap before then.
+ */
+export function blockingBefore(tasks: readonly LongTask[], until: number): number {
+  return tasks
+    .filter((t) => t.start < until)
+    .reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
 }
 
 export function paintProbe(targets: PaintTarget[]): void {
   const marks: Record<string, PaintMark> = {};
   window.__benchPaint = marks;
+  const longTasks: LongTask[] = [];
+  window.__benchLongTasks = longTasks;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        longTasks.push({ start: entry.startTime, duration: entry.duration });
+      }
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no Long Tasks API: no blocking figure
+  }
 
   try {
     new PerformanceObserver((list) => {

@@ -3,9 +3,9 @@
 // article memory, prints one table, writes bench-results/*.json, and exits non-zero when a
 // budget is missed. See bench/README.md.
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
-import { cpus, release, totalmem, type as osType } from 'node:os';
+import { cpus, loadavg, release, totalmem, type as osType } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -15,7 +15,7 @@ import { loadEndless, measureEndless, UNCAPPED_FRAMES, type EndlessRun } from '.
 import { firstScreenRun, type FirstScreenRun } from './first-screen';
 import { startHarness } from './harness';
 import { lighthouseRun, type LighthouseDetail, type LighthouseRun } from './lighthouse-run';
-import { PAINT_CASES, paintRun, type PaintRun } from './paint';
+import { PAINT_CASES, PHONE_CASE, paintRun, type PaintRun } from './paint';
 import { fixed, kb, ms, table, type BudgetCheck } from './report';
 import { FIRST_SCREEN_PATH } from './selectors';
 import { median, medianOf } from './stats';
@@ -31,6 +31,11 @@ const { values: args } = parseArgs({
     dist: { type: 'string' },
     // The site with no live entry, so the home shows no live card above the headline.
     'no-live': { type: 'boolean', default: false },
+    // Leave out the stack's floor builds (no ratios, no ratio budget).
+    'no-floor': { type: 'boolean', default: false },
+    // Other builds of the app measured in the same rounds (name=dir of a build, its browser/
+    // inside), to weigh a change against the app without it; no budget applies to them.
+    with: { type: 'string', multiple: true, default: [] },
   },
 });
 const RUNS = Number(args.runs);
@@ -44,12 +49,29 @@ const BUILD_DIR = args.dist ?? 'bench-results/dist';
 const BROWSER_DIR = join(BUILD_DIR, 'browser');
 const METAFILE = join(BUILD_DIR, 'browser-stats.json');
 
+/**
+ * The stack's floor (bench/floor): the Ionic frame with one card, its screen in the start
+ * bundle, and Angular without Ionic. Measured beside the app, interleaved run by run, so
+ * the machine's load at the time weighs on all three alike; only such ratios compare.
+ */
+const FLOORS = {
+  'frame-eager': 'bench-results/floor-eager-dist',
+  bare: 'bench-results/floor-bare-dist',
+} as const;
+type Build = string;
+const FLOOR_NAMES = Object.keys(FLOORS) as (keyof typeof FLOORS)[];
+const REFERENCE = 'frame-eager';
+
 const BUDGET = {
-  firstScreenJsKb: 200,
-  performance: 90,
-  lcpMs: 2500,
-  tbtMs: 200,
+  firstScreenJsKb: 165,
+  performance: 93,
+  lcpMs: 2600,
+  tbtMs: 150,
   cls: 0.02,
+  devtoolsLcpMs: 2800,
+  // Phone headline (4× CPU, site 150 ms) against the Ionic frame's in the same run.
+  headlineRatio: 1.3,
+  blockingBeforeHeadlineMs: 150,
   bestPractices: 100,
   // A fixed-scale host document fails this one by design (no pinch zoom in the app).
   accessibilityExempt: ['meta-viewport'],
@@ -58,6 +80,8 @@ const BUDGET = {
 };
 
 const log = (message: string): void => console.error(`[bench] ${message}`);
+// The machine may be shared: its load is part of every figure's context.
+const loadAtStart = loadavg().map((l) => fixed(l, 2)).join(' ');
 
 if (!args['skip-build'] && !args.dist) {
   log('building the production app');
@@ -70,9 +94,52 @@ if (!args['skip-build'] && !args.dist) {
   }
 }
 
+const withFloor = !args['no-floor'];
+if (withFloor && !args['skip-build']) {
+  for (const [config, dir] of Object.entries(FLOORS)) {
+    log(`building the floor's ${config}`);
+    const built = spawnSync('npx', ['ng', 'build', 'floor', '-c', config, '--output-path', dir], {
+      stdio: ['ignore', 'inherit', 'inherit'],
+    });
+    if (built.status !== 0) {
+      log(`the floor's ${config} build failed`);
+      process.exit(2);
+    }
+  }
+}
+const floorDirs: Record<string, string> = {};
+if (withFloor) {
+  for (const [config, dir] of Object.entries(FLOORS)) {
+    if (!existsSync(join(dir, 'browser', 'index.html'))) {
+      log(`no build of the floor's ${config} in ${dir} (run without --skip-build)`);
+      process.exit(2);
+    }
+    floorDirs[config] = join(dir, 'browser');
+  }
+}
+const variants = Object.fromEntries(
+  (args.with ?? []).map((spec) => {
+    const [name, dir] = spec.split('=');
+    if (!name || !dir || !existsSync(join(dir, 'browser', 'index.html'))) {
+      log(`--with ${spec}: expected name=dir of a build with browser/index.html`);
+      process.exit(2);
+    }
+    return [name, join(dir, 'browser')];
+  }),
+);
+const VARIANTS = Object.keys(variants);
+const BUILDS: Build[] = ['app', ...VARIANTS, ...(withFloor ? FLOOR_NAMES : [])];
+/** Builds of the app itself (with the home's latest list), as against the floors. */
+const isApp = (build: Build): boolean => build === 'app' || VARIANTS.includes(build);
+
 const meta: Metafile = await readMetafile(METAFILE);
 const firstScreen = firstScreenFiles(meta, FIRST_SCREEN_PATH);
-const harness = await startHarness(BROWSER_DIR);
+const harness = await startHarness(BROWSER_DIR, { ...variants, ...floorDirs });
+const urlOf = (build: Build): string =>
+  build === 'app' ? harness.appUrl : harness.otherUrls[build];
+/** "1.23×" of the app's figure to the reference floor's, or "" without floors. */
+const ratio = (app: number, floor: number | undefined): string =>
+  floor === undefined || !Number.isFinite(floor) || floor === 0 ? '' : `${fixed(app / floor, 2)}×`;
 if (args['no-live']) {
   const reset = harness.reset;
   harness.reset = async () => {
@@ -153,37 +220,98 @@ try {
   });
 
   await section('lighthouse', async () => {
-    log(`Lighthouse mobile, ${RUNS} runs`);
-    const runs: { run: LighthouseRun; detail: LighthouseDetail }[] = [];
+    const methods = ['simulate', 'devtools'] as const;
+    log(`Lighthouse mobile, ${RUNS} rounds of ${BUILDS.join(', ')} × ${methods.join(', ')}`);
+    type Runs = { run: LighthouseRun; detail: LighthouseDetail }[];
+    const runs = Object.fromEntries(
+      BUILDS.map((b) => [b, { simulate: [] as Runs, devtools: [] as Runs }]),
+    ) as Record<Build, Record<(typeof methods)[number], Runs>>;
     await mkdir('bench-results', { recursive: true });
+    // A B C A B C …: each round meets the machine's load of its moment on every build.
     for (let i = 0; i < RUNS; i++) {
-      await harness.reset();
-      const { report, ...run } = await lighthouseRun(harness);
-      // The full report, for the filmstrip, the trace and audits' details.
-      await writeFile(`bench-results/lighthouse-${i + 1}.json`, report);
-      runs.push(run);
+      for (const method of methods) {
+        for (const build of BUILDS) {
+          await harness.reset();
+          const { report, ...run } = await lighthouseRun(harness, method, urlOf(build));
+          if (build === 'app' && method === 'simulate') {
+            // The full report, for the filmstrip, the trace and audits' details.
+            await writeFile(`bench-results/lighthouse-${i + 1}.json`, report);
+          }
+          runs[build][method].push(run);
+        }
+      }
     }
-    const m = medianOf(runs.map((r) => r.run));
-    const failing = mergeFailing(runs.map((r) => r.detail));
-    result['lighthouse'] = { median: m, failing, runs };
+    const medians = Object.fromEntries(
+      BUILDS.map((b) => [
+        b,
+        {
+          simulate: medianOf(runs[b].simulate.map((r) => r.run)),
+          devtools: medianOf(runs[b].devtools.map((r) => r.run)),
+        },
+      ]),
+    ) as Record<Build, { simulate: LighthouseRun; devtools: LighthouseRun }>;
+    const m = medians['app'].simulate;
+    const dt = medians['app'].devtools;
+    const ref = withFloor ? medians[REFERENCE] : undefined;
+    const failing = mergeFailing(runs['app'].simulate.map((r) => r.detail));
+    result['lighthouse'] = {
+      median: m,
+      devtoolsMedian: dt,
+      others: Object.fromEntries(BUILDS.filter((b) => b !== 'app').map((b) => [b, medians[b]])),
+      failing,
+      runs: runs['app'].simulate,
+      devtoolsRuns: runs['app'].devtools,
+      floorRuns: Object.fromEntries(
+        BUILDS.filter((b) => b !== 'app').map((b) => [
+          b,
+          { simulate: runs[b].simulate.map((r) => r.run), devtools: runs[b].devtools.map((r) => r.run) },
+        ]),
+      ),
+    };
     printed.push(
       table(
-        `Lighthouse ${lighthouseVersion()} mobile (default simulated throttling); median of ${RUNS}`,
-        ['figure', 'value'],
-        [
-          ['performance', m.performance],
-          ['accessibility', m.accessibility],
-          ['best practices', m.bestPractices],
-          ['SEO', m.seo],
-          ['First Contentful Paint', ms(m.fcp)],
-          ['Largest Contentful Paint', ms(m.lcp)],
-          ['Total Blocking Time', ms(m.tbt)],
-          ['Cumulative Layout Shift', fixed(m.cls, 3)],
-          ['Speed Index', ms(m.speedIndex)],
-          ['LCP element', (runs[0].detail.lcpElement ?? '?').split(' <')[0]],
-        ],
+        `Lighthouse ${lighthouseVersion()} mobile, the app; median of ${RUNS}` +
+          (withFloor ? `, interleaved with the floor (ratio to ${REFERENCE} in the same run)` : ''),
+        ['figure', 'simulate', ...(withFloor ? ['ratio'] : []), 'devtools', ...(withFloor ? ['ratio'] : [])],
+        (
+          [
+            ['performance', (r) => r.performance, String],
+            ['accessibility', (r) => r.accessibility, String],
+            ['best practices', (r) => r.bestPractices, String],
+            ['SEO', (r) => r.seo, String],
+            ['First Contentful Paint', (r) => r.fcp, ms],
+            ['Largest Contentful Paint', (r) => r.lcp, ms],
+            ['Total Blocking Time', (r) => r.tbt, ms],
+            ['Cumulative Layout Shift', (r) => r.cls, (v) => fixed(v, 3)],
+            ['Speed Index', (r) => r.speedIndex, ms],
+          ] as [string, (r: LighthouseRun) => number, (v: number) => string][]
+        ).map(([name, pick, show]) => [
+          name,
+          show(pick(m)),
+          ...(withFloor ? [ratio(pick(m), ref && pick(ref.simulate))] : []),
+          show(pick(dt)),
+          ...(withFloor ? [ratio(pick(dt), ref && pick(ref.devtools))] : []),
+        ]),
       ),
+      `  LCP element: ${(runs['app'].simulate[0]?.detail.lcpElement ?? '?').split(' <')[0]}`,
     );
+    if (BUILDS.length > 1) {
+      printed.push(
+        table(
+          `Lighthouse, each build of the same rounds; median of ${RUNS}`,
+          ['build', 'performance', 'LCP', 'TBT', 'CLS', 'devtools LCP', ...(withFloor ? [`LCP / ${REFERENCE}`, `devtools LCP / ${REFERENCE}`] : [])],
+          BUILDS.map((b) => [
+            b,
+            medians[b].simulate.performance,
+            ms(medians[b].simulate.lcp),
+            ms(medians[b].simulate.tbt),
+            fixed(medians[b].simulate.cls, 3),
+            ms(medians[b].devtools.lcp),
+            ...(ref ? [ratio(medians[b].simulate.lcp, ref.simulate.lcp), ratio(medians[b].devtools.lcp, ref.devtools.lcp)] : []),
+          ]),
+        ),
+      );
+    }
     for (const [category, audits] of Object.entries(failing)) {
       if (audits.length) {
         printed.push(
@@ -200,6 +328,7 @@ try {
       { name: 'LCP', value: ms(m.lcp), limit: `≤ ${BUDGET.lcpMs} ms`, pass: m.lcp <= BUDGET.lcpMs },
       { name: 'TBT', value: ms(m.tbt), limit: `≤ ${BUDGET.tbtMs} ms`, pass: m.tbt <= BUDGET.tbtMs },
       { name: 'CLS', value: fixed(m.cls, 3), limit: `≤ ${BUDGET.cls}`, pass: m.cls <= BUDGET.cls },
+      { name: 'LCP, devtools throttling', value: ms(dt.lcp), limit: `≤ ${BUDGET.devtoolsLcpMs} ms`, pass: dt.lcp <= BUDGET.devtoolsLcpMs },
       {
         name: 'accessibility audits (meta-viewport exempt)',
         value: a11yFailing.length ? a11yFailing.map((a) => a.id).join(', ') : 'all pass',
@@ -211,33 +340,93 @@ try {
   });
 
   await section('paint', async () => {
-    log(`paint times, ${PAINT_CASES.length} cases × ${PAINT_RUNS} cold starts`);
+    log(`paint times, ${PAINT_CASES.length} cases × ${PAINT_RUNS} cold starts` +
+      (withFloor ? `; "${PHONE_CASE.label}" interleaved with the floor` : ''));
     const rows: (string | number)[][] = [];
-    const cases: Record<string, { median: { headline: number; firstRow: number }; runs: PaintRun[] }> = {};
+    const cases: Record<string, { median: { headline: number; firstRow: number; blocking: number }; runs: PaintRun[] }> = {};
+    const phone = Object.fromEntries(BUILDS.map((b) => [b, [] as PaintRun[]])) as Record<Build, PaintRun[]>;
     // A fresh browser's first page takes over a second longer (process start, caches):
     // one untimed load first, so every timed start meets the browser the same way.
     await paintRun(browser, harness, PAINT_CASES[0]);
     for (const paintCase of PAINT_CASES) {
       const runs: PaintRun[] = [];
       for (let i = 0; i < PAINT_RUNS; i++) {
-        await harness.reset();
-        runs.push(await paintRun(browser, harness, paintCase));
+        const builds = paintCase === PHONE_CASE ? BUILDS : (['app'] as Build[]);
+        for (const build of builds) {
+          await harness.reset();
+          const run = await paintRun(browser, harness, paintCase, {
+            appUrl: urlOf(build),
+            firstRow: isApp(build),
+          });
+          if (build === 'app') {
+            runs.push(run);
+          } else {
+            phone[build].push(run);
+          }
+        }
+      }
+      if (paintCase === PHONE_CASE) {
+        phone['app'] = runs;
       }
       const m = {
         headline: median(runs.map((r) => r.headline)),
         firstRow: median(runs.map((r) => r.firstRow)),
+        blocking: median(runs.map((r) => r.blocking)),
       };
       cases[paintCase.label] = { median: m, runs };
-      rows.push([paintCase.label, ms(m.headline), ms(m.firstRow), [...new Set(runs.map((r) => r.method))].join(',')]);
+      rows.push([paintCase.label, ms(m.headline), ms(m.firstRow), ms(m.blocking), [...new Set(runs.map((r) => r.method))].join(',')]);
     }
     result['paint'] = cases;
     printed.push(
       table(
         `Chromium, navigation start to text painted; median of ${PAINT_RUNS}`,
-        ['case', 'headline', 'first row', 'measured by'],
+        ['case', 'headline', 'first row', 'blocking before headline', 'measured by'],
         rows,
       ),
     );
+    const phoneMedian = (b: Build) => ({
+      firstRow: median(phone[b].map((r) => r.firstRow)),
+      headline: median(phone[b].map((r) => r.headline)),
+      blocking: median(phone[b].map((r) => r.blocking)),
+    });
+    const app = phoneMedian('app');
+    budgets.push({
+      name: `main-thread blocking before the headline (${PHONE_CASE.label})`,
+      value: ms(app.blocking),
+      limit: `≤ ${BUDGET.blockingBeforeHeadlineMs} ms`,
+      pass: app.blocking <= BUDGET.blockingBeforeHeadlineMs,
+    });
+    if (BUILDS.length > 1) {
+      const others = Object.fromEntries(BUILDS.filter((b) => b !== 'app').map((b) => [b, phoneMedian(b)]));
+      const reference = others[REFERENCE];
+      result['paintFloor'] = { case: PHONE_CASE.label, medians: { app, ...others }, runs: phone };
+      printed.push(
+        table(
+          `Phone headline (${PHONE_CASE.label}), interleaved; median of ${PAINT_RUNS}`,
+          ['build', 'headline', ...(reference ? [`ratio to ${REFERENCE}`] : []), 'blocking before it', 'first row'],
+          BUILDS.map((b) => {
+            const f = b === 'app' ? app : others[b];
+            return [
+              b,
+              ms(f.headline),
+              ...(reference ? [ratio(f.headline, reference.headline)] : []),
+              ms(f.blocking),
+              Number.isFinite(f.firstRow) ? ms(f.firstRow) : '',
+            ];
+          }),
+        ),
+      );
+    }
+    if (withFloor) {
+      const reference = phoneMedian(REFERENCE);
+      const r = app.headline / reference.headline;
+      budgets.push({
+        name: `phone headline against ${REFERENCE} in the same run`,
+        value: `${fixed(r, 2)}× (${ms(app.headline)} / ${ms(reference.headline)})`,
+        limit: `≤ ${BUDGET.headlineRatio}×`,
+        pass: r <= BUDGET.headlineRatio,
+      });
+    }
   });
 
   await section('endless', async () => {
@@ -326,6 +515,11 @@ try {
   });
 
   result['machine'] = await machine(chromiumVersion);
+  result['machine'] = {
+    ...(result['machine'] as object),
+    'load average (1, 5, 15 min) at the start': loadAtStart,
+    'load average at the end': loadavg().map((l) => fixed(l, 2)).join(' '),
+  };
 } finally {
   await harness.close();
 }
@@ -344,7 +538,14 @@ console.log(
 );
 result['budgets'] = budgets;
 result['date'] = new Date().toISOString();
-result['options'] = { runs: RUNS, pages: PAGES, articles: ARTICLES, only: [...only], noLive: args['no-live'] };
+result['options'] = {
+  runs: RUNS,
+  pages: PAGES,
+  articles: ARTICLES,
+  only: [...only],
+  noLive: args['no-live'],
+  floor: withFloor,
+};
 
 await mkdir('bench-results', { recursive: true });
 const stamp = String(result['date']).replace(/[:.]/g, '-');

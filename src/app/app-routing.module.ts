@@ -2,6 +2,7 @@ import { NgModule, inject } from '@angular/core';
 import { CanMatchFn, Router, RouterModule, Routes } from '@angular/router';
 
 import { PreloadAllWhenIdle } from './preload-when-idle';
+import { TabsPageRoutingModule } from './tabs/tabs-routing.module';
 
 /**
  * Only the start of the app: before any navigation has succeeded there is no screen that
@@ -13,10 +14,10 @@ const homeAtStart: CanMatchFn = () => {
 };
 
 export const routes: Routes = [
-  {
-    path: '',
-    loadChildren: () => import('./tabs/tabs-routing.module').then((m) => m.TabsPageRoutingModule),
-  },
+  // The home's tables are part of the start bundle and handed back as they are: a dynamic
+  // import of a module that is already loaded still costs a chunk of its own, a round trip
+  // on a phone network before the router can build the home.
+  { path: '', loadChildren: () => TabsPageRoutingModule },
   {
     path: 'category/:id',
     loadChildren: () => import('./category/category.routes').then((m) => m.routes),

@@ -66,6 +66,9 @@ function notificationPostId(additionalData: unknown): string | null {
   return typeof postId === 'string' && /^[0-9]{1,20}$/.test(postId) ? postId : null;
 }
 
+/** Where the split pane shows the menu beside the content: Ionic's default, its `lg` width. */
+const SPLIT_PANE_QUERY = '(min-width: 992px)';
+
 /** One category entry of the side menu. */
 export interface AppPage {
   readonly title: string;
@@ -108,6 +111,12 @@ export class AppComponent {
   private pushSetUp = false;
 
   readonly selectedIndex = signal(0);
+  /**
+   * Whether the menu's entries exist yet. A closed menu shows nothing, and its cards, lists
+   * and items are a third of the Ionic elements of the first screen: they are made when the
+   * menu is first shown, at once where the split pane shows it beside the content.
+   */
+  protected readonly menuBuilt = signal(matchMedia(SPLIT_PANE_QUERY).matches);
   readonly appPages: readonly AppPage[] = [
     { title: 'Cariri', category_id: 10 },
     { title: 'Polícia', category_id: 9 },
@@ -198,6 +207,12 @@ export class AppComponent {
     this.pushClient.onReceived(() => undefined);
     this.pushClient.onOpened((opened) => this.openNotification(opened));
     this.pushClient.endInit();
+  }
+
+  protected menuShown(shown: boolean): void {
+    if (shown) {
+      this.menuBuilt.set(true);
+    }
   }
 
   closeMenu(): void {

@@ -1,4 +1,4 @@
-import { DOCUMENT } from '@angular/common';
+import { DOCUMENT, Location } from '@angular/common';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   EnvironmentProviders,
@@ -16,6 +16,7 @@ import { initialize } from '@ionic/core/components';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { provideSiteLinks } from './site-links/site-link-taps';
+import { HomeRequestsAtStart } from './tab1/home-requests';
 
 /**
  * What Ionic's `provideIonicAngular()` sets up, less its modal and popover controllers:
@@ -39,6 +40,9 @@ function provideIonic(): EnvironmentProviders {
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppComponent],
   providers: [
+    // First of all: the home's answers are what the reader waits for, and nothing before
+    // them needs the network.
+    provideAppInitializer(() => inject(HomeRequestsAtStart).sendIfHome(inject(Location).path())),
     provideIonic(),
     provideHttpClient(withFetch()),
     // Ionic keeps screens alive under the one shown on top, and tab screens across switches.

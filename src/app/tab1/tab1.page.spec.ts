@@ -261,6 +261,70 @@ describe('the cards waiting for the live answer', () => {
     expect(late.held(500)).toBe(false);
     late.http.match(() => true);
   });
+  it('counts the wait from the first other answer, not from the ones after it', () => {
+    const { http, api, held } = start();
+    http.expectOne(api + headline).flush([post(42)]);
+    expect(held(600)).toBe(true);
+    http.expectOne(api + 'posts/?status=publish&categories=5&per_page=2').flush([post(50)]);
+    expect(held(399)).toBe(true);
+    expect(held(1)).toBe(false);
+    http.match(() => true);
+  });
+});
+
+describe('cards with nothing to show', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  const groups = [5, 4, 7].map((c) => `posts/?status=publish&categories=${c}&per_page=2`);
+  const fail = (r: TestRequest) => r.flush('x', { status: 500, statusText: 'Server Error' });
+
+  it('keep their room while an answer may still fill them, and take none once none can', async () => {
+    const { fixture, http, api } = setup();
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const blank = (selector: string) => el.querySelector(selector)!.classList.contains('blank');
+
+    fail(http.expectOne(api + 'posts/?status=publish&categories=3&per_page=1'));
+    http.expectOne(api + groups[0]).flush([]);
+    fail(http.expectOne(api + groups[1]));
+    await fixture.whenStable();
+    expect([blank('.headline'), blank('.featured')]).toEqual([true, false]);
+
+    http.expectOne(api + groups[2]).flush([]);
+    await fixture.whenStable();
+    expect(blank('.featured')).toBe(true);
+    http.match(() => true);
+  });
+
+  it.each([
+    ['a headline with a title', false, [post(1)]],
+    [
+      'a headline with only a subtitle',
+      false,
+      [{ id: 2, title: { rendered: '' }, subtitulo: 'Sub' }],
+    ],
+    ['an empty headline answer', true, []],
+  ])('%s: blank %s', async (_case, blank, answer) => {
+    const { fixture, http, api } = setup();
+    await fixture.whenStable();
+    http.expectOne(api + 'posts/?status=publish&categories=3&per_page=1').flush(answer);
+    await fixture.whenStable();
+    const card = (fixture.nativeElement as HTMLElement).querySelector('.headline')!;
+    expect(card.classList.contains('blank')).toBe(blank);
+    http.match(() => true);
+  });
+
+  it('a featured card with one filled group of three is shown', async () => {
+    const { fixture, http, api } = setup();
+    await fixture.whenStable();
+    http.expectOne(api + groups[0]).flush([]);
+    http.expectOne(api + groups[1]).flush([post(40)]);
+    fail(http.expectOne(api + groups[2]));
+    await fixture.whenStable();
+    const card = (fixture.nativeElement as HTMLElement).querySelector('.featured')!;
+    expect(card.classList.contains('blank')).toBe(false);
+    http.match(() => true);
+  });
 });
 
 describe('the back-button rule', () => {

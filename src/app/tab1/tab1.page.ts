@@ -1,10 +1,17 @@
-import { Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import {
+  afterNextRender,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  Injector,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -16,7 +23,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { NavController } from '@ionic/angular/nav-controller';
-import { tap } from 'rxjs';
+import { Observable, finalize, tap } from 'rxjs';
 
 import { BackButtonService } from '../device/back-button.service';
 import { InstalledApp } from '../device/installed-app';
@@ -30,6 +37,7 @@ import { CleanHtmlPipe } from '../pipes/clean-html.pipe';
 import { PostListComponent } from '../post-list/post-list.component';
 import { FeedEntry, WpPost, WpServiceService } from '../services/wp-service.service';
 import { adImageUrl } from '../site-address';
+import { HomeRequestsAtStart } from './home-requests';
 
 /**
  * The live card sits above the headline and appears only when its answer says the
@@ -53,10 +61,8 @@ export const LIVE_WAIT_MS = 3000;
     IonRefresher,
     IonRefresherContent,
     IonCard,
-    IonCardHeader,
     IonCardTitle,
     IonCardSubtitle,
-    IonCardContent,
     IonBadge,
     IonGrid,
     IonRow,
@@ -73,6 +79,9 @@ export class Tab1Page implements OnInit {
   private readonly backButton = inject(BackButtonService);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
+  private readonly injector = inject(Injector);
+  /** The requests already sent for this screen at the app's start, if it is the first home. */
+  private readonly sentAtStart = inject(HomeRequestsAtStart).take();
 
   readonly dest = signal<readonly WpPost[]>([]);
   readonly mDest = signal<readonly WpPost[]>([]);
@@ -88,6 +97,24 @@ export class Tab1Page implements OnInit {
   /** True until the live answer has settled, or its waiting time is over. */
   protected readonly held = signal(true);
   private readonly releaseTimers: ReturnType<typeof setTimeout>[] = [];
+  /**
+   * The refresher, the ad block and the latest list: on a phone all below the first
+   * viewport or out of sight, so they are made after the cards have been shown, and the
+   * first paint of the headline does not wait for them.
+   */
+  protected readonly belowFold = signal(false);
+  /** Whether the headline's answer, and each featured group's, may still come. */
+  private readonly headlinePending = signal(true);
+  private readonly groupsPending = signal(3);
+
+  // A card keeps its room while an answer may still fill it; one left with nothing to show
+  // takes none, so no tall blank card stays on the home.
+  protected readonly headlineBlank = computed(
+    () => !this.headlinePending() && !this.title() && !this.subtitle(),
+  );
+  protected readonly featuredBlank = computed(
+    () => this.groupsPending() === 0 && this.featured().length === 0,
+  );
 
   protected readonly featured = computed(() => [...this.dest(), ...this.mDest(), ...this.imd()]);
   protected readonly mainAd = adImageUrl('/aplicativo/v1/ultimas/principal.png');
@@ -97,7 +124,11 @@ export class Tab1Page implements OnInit {
     page: this.page,
     maximumPages: this.maximumPages,
     list: this.items,
-    fetchPage: (page) => this.wordpressService.getPosts(page).pipe(tap(() => this.contentLanded())),
+    fetchPage: (page) =>
+      (page === 1 && this.sentAtStart
+        ? this.sentAtStart.posts
+        : this.wordpressService.getPosts(page)
+      ).pipe(tap(() => this.contentLanded())),
   };
 
   constructor() {
@@ -135,7 +166,8 @@ export class Tab1Page implements OnInit {
   }
 
   getMch(): void {
-    this.wordpressService.getMch().subscribe((posts) => {
+    const request = this.sentAtStart?.mch ?? this.wordpressService.getMch();
+    request.pipe(finalize(() => this.headlinePending.set(false))).subscribe((posts) => {
       this.contentLanded();
       for (const post of posts) {
         this.id.set(post.id);
@@ -146,7 +178,7 @@ export class Tab1Page implements OnInit {
   }
 
   getLive(): void {
-    this.wordpressService.getLive().subscribe({
+    (this.sentAtStart?.live ?? this.wordpressService.getLive()).subscribe({
       next: (lives) => {
         for (const live of lives) {
           this.liveStatus.set(live.status);
@@ -159,28 +191,32 @@ export class Tab1Page implements OnInit {
   }
 
   getDest(): void {
-    this.wordpressService.getPostsInit(5, 2).subscribe((posts) => {
-      this.contentLanded();
-      this.dest.set(posts);
-    });
+    this.featuredGroup(
+      this.sentAtStart?.dest ?? this.wordpressService.getPostsInit(5, 2),
+    ).subscribe((posts) => this.dest.set(posts));
   }
 
   getMDest(): void {
-    this.wordpressService.getPostsInit(4, 2).subscribe((posts) => {
-      this.contentLanded();
-      this.mDest.set(posts);
-    });
+    this.featuredGroup(
+      this.sentAtStart?.mDest ?? this.wordpressService.getPostsInit(4, 2),
+    ).subscribe((posts) => this.mDest.set(posts));
   }
 
   getImd(): void {
-    this.wordpressService.getPostsInit(7, 2).subscribe((posts) => {
-      this.contentLanded();
-      this.imd.set(posts);
-    });
+    this.featuredGroup(this.sentAtStart?.imd ?? this.wordpressService.getPostsInit(7, 2)).subscribe(
+      (posts) => this.imd.set(posts),
+    );
   }
 
   getPosts(): void {
     loadFirstPage(this.latest);
+  }
+
+  private featuredGroup(request: Observable<WpPost[]>): Observable<WpPost[]> {
+    return request.pipe(
+      tap(() => this.contentLanded()),
+      finalize(() => this.groupsPending.update((n) => n - 1)),
+    );
   }
 
   /** Shows the cards after `ms` at the latest; the earliest of these limits wins. */
@@ -196,7 +232,14 @@ export class Tab1Page implements OnInit {
 
   private release(): void {
     this.releaseTimers.forEach(clearTimeout);
+    if (!this.held()) {
+      return;
+    }
     this.held.set(false);
+    // After the frame that paints the cards, not in it.
+    afterNextRender(() => requestAnimationFrame(() => this.belowFold.set(true)), {
+      injector: this.injector,
+    });
   }
 
   /** The refresher only closes: the home shows what the site had when it was opened. */

@@ -1,0 +1,85 @@
+import { apiCalls, expect, test } from './support/fixtures';
+
+/** What one frame showed of the home's first cards, taken before it was painted. */
+interface Frame {
+  headlineText: boolean;
+  headlineSeen: boolean;
+  liveCard: boolean;
+}
+
+declare global {
+  interface Window {
+    __homeFrames?: Frame[];
+  }
+}
+
+/** Runs before the app: notes in every frame whether the headline is there and seen. */
+function recordFrames(): void {
+  const frames: Frame[] = [];
+  window.__homeFrames = frames;
+  const look = (): void => {
+    const title = document.querySelector<HTMLElement>('app-tab1 .headline-title');
+    frames.push({
+      headlineText: !!title?.textContent?.trim(),
+      headlineSeen: !!title?.checkVisibility({ visibilityProperty: true }),
+      liveCard: !!document.querySelector('app-tab1 .live'),
+    });
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+test.describe('the home while the live answer is awaited', () => {
+  test('keeps the landed cards out of sight until the live card is there, then shows both', async ({
+    page,
+    demo,
+  }) => {
+    // Long enough for the other answers to land and be drawn first, shorter than the
+    // longest wait after them, so it is the live answer that ends the wait.
+    await demo.fault({ op: 'getLive', fault: { type: 'delay', ms: 700 } });
+    await page.addInitScript(recordFrames);
+    await page.goto('/tabs/tab1');
+
+    const home = page.locator('app-tab1');
+    await expect(home.locator('.live')).toBeVisible();
+    await expect(home.locator('.headline-title')).toBeVisible();
+    await expect(home.locator('.headline-title')).not.toBeEmpty();
+
+    const frames = (await page.evaluate(() => window.__homeFrames ?? [])) as Frame[];
+    const pending = frames.filter((f) => f.headlineText && !f.liveCard);
+    // The case the wait is for did happen: the headline was there before the live card.
+    expect(pending.length).toBeGreaterThan(0);
+    expect(pending.filter((f) => f.headlineSeen)).toEqual([]);
+  });
+});
+
+test.describe('the home requests at start', () => {
+  const homeRequest =
+    /categories=3&per_page=1|\/lives|categories=[457]&per_page=2|categories_exclude=/;
+
+  test('a start at the home sends each of the six once, in the home order', async ({ page }) => {
+    // In the order the page sends them; the site may take them in another.
+    const sent: string[] = [];
+    page.on('request', (r) => homeRequest.test(r.url()) && sent.push(r.url()));
+    await page.goto('/');
+    await expect(page.locator('app-tab1 .latest .entry')).toHaveCount(6);
+    expect(sent.map((u) => u.replace(/^.*\/wp\/v2\//, ''))).toEqual([
+      'posts/?status=publish&categories=3&per_page=1',
+      'lives?status=publish&per_page=1',
+      'posts/?status=publish&categories=5&per_page=2',
+      'posts/?status=publish&categories=4&per_page=2',
+      'posts/?status=publish&categories=7&per_page=2',
+      'posts/?status=publish&page=1&per_page=6&categories_exclude=3,4,5,7',
+    ]);
+  });
+
+  test('a deep link to an article asks for none of them', async ({ page, demo }) => {
+    await page.goto('/single/abc');
+    await expect(page.locator('app-single')).toBeVisible();
+    // The article's own request goes after anything sent while the app started.
+    await expect
+      .poll(async () => apiCalls(await demo.requests()).some((u) => u.includes('/posts/abc')))
+      .toBe(true);
+    expect(apiCalls(await demo.requests()).filter((u) => homeRequest.test(u))).toEqual([]);
+  });
+});
