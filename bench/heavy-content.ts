@@ -15,6 +15,7 @@ import { heapAfterGc, phonePage, startHarness, type Harness } from './harness';
 import { fixed, ms, table, type BudgetCheck } from './report';
 import { HOME_PATH, LATEST_POST_LINKS } from './selectors';
 import { median } from './stats';
+import { sitePost } from '../e2e/support/site-post';
 
 const { values: args } = parseArgs({
   options: {
@@ -40,7 +41,6 @@ const LIMIT = {
   frames: 20,
 };
 
-const SITE = 'https://sitetarmelo.com.br';
 const HEAVY_ID = 7000;
 const log = (message: string): void => console.error(`[bench:heavy] ${message}`);
 
@@ -90,22 +90,7 @@ function framesBody(frames: number): string {
   ).join('');
 }
 
-function post(id: number, body: string): Record<string, unknown> {
-  return {
-    id,
-    status: 'publish',
-    type: 'post',
-    date: '2026-12-22T18:30:00',
-    link: `${SITE}/2026/12/noticia-${id}/`,
-    title: { rendered: `Notícia ${id}` },
-    content: { rendered: body },
-    categories: [10],
-    subtitulo: '',
-    autor: 'Redação',
-    iframe: '',
-    better_featured_image: null,
-  };
-}
+const post = (id: number, body: string) => sitePost(id, { content: { rendered: body } });
 
 interface ArticleCase {
   name: string;

@@ -6,6 +6,7 @@ import { expect, test } from './support/fixtures';
 import { markupSettled } from './support/site-answers';
 import { tapNavigates } from './support/taps';
 import { installXssTrap, type XssTrap } from './support/xss-trap';
+import { sitePost } from './support/site-post';
 
 // The production build carries a Content-Security-Policy that stops inline script on its
 // own. So every hostile body is checked twice: in the article screen as a reader gets it,
@@ -35,23 +36,13 @@ const ACCEPTED_URLS = [
   'url-youtube-embed-query',
 ];
 
-function article(id: number, body: string, fields: Record<string, unknown> = {}) {
-  return {
-    id,
-    status: 'publish',
-    type: 'post',
-    date: '2026-12-22T18:30:00',
-    link: `${SITE}/2026/12/noticia-${id}/`,
+const article = (id: number, body: string, fields: Record<string, unknown> = {}) =>
+  sitePost(id, {
     title: { rendered: `Corpo de teste ${id}` },
     content: { rendered: body },
-    categories: [10],
-    subtitulo: '',
     autor: '',
-    iframe: '',
-    better_featured_image: null,
     ...fields,
-  };
-}
+  });
 
 /** The address a frame is given for an accepted one: its https form. */
 const played = (raw: string) =>

@@ -4,27 +4,16 @@ import { XSS_TEXTS } from './fixtures/xss-vectors';
 import { apiCalls, expect, test } from './support/fixtures';
 import { markupSettled, watchAnswers } from './support/site-answers';
 import { installXssTrap } from './support/xss-trap';
+import { sitePost } from './support/site-post';
 
 const SITE = 'https://sitetarmelo.com.br';
 
-/** A post as WordPress with the site's fields serves it; `fields` override the defaults. */
-function article(id: number, fields: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    id,
-    status: 'publish',
-    type: 'post',
-    date: '2026-12-22T18:30:00',
-    link: `${SITE}/2026/12/noticia-${id}/`,
-    title: { rendered: `Notícia ${id}` },
+const article = (id: number, fields: Record<string, unknown> = {}) =>
+  sitePost(id, {
     content: { rendered: `<p class="corpo">Corpo da notícia ${id}.</p>` },
-    categories: [10],
-    subtitulo: '',
     autor: 'Maria Clara Alencar',
-    iframe: '',
-    better_featured_image: null,
     ...fields,
-  };
-}
+  });
 
 const CATEGORIES = [{ id: 10, name: 'Cariri', slug: 'cariri' }];
 

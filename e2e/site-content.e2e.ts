@@ -1,6 +1,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { sitePost } from './support/site-post';
 
 // What only a browser shows of the site's real content: old player addresses that play,
 // frames that cannot move the app, a body that cannot cover the article, and the site's
@@ -9,23 +10,7 @@ import { expect, test } from './support/fixtures';
 const SITE = 'https://sitetarmelo.com.br';
 const CATEGORIES = [{ id: 10, name: 'Cariri' }];
 
-function article(id: number, fields: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    id,
-    status: 'publish',
-    type: 'post',
-    date: '2026-12-22T18:30:00',
-    link: `${SITE}/2026/12/noticia-${id}/`,
-    title: { rendered: `Notícia ${id}` },
-    content: { rendered: '<p>Corpo.</p>' },
-    categories: [10],
-    subtitulo: '',
-    autor: 'Redação',
-    iframe: '',
-    better_featured_image: null,
-    ...fields,
-  };
-}
+const article = sitePost;
 
 /** Where each kind of frame is shown: the post's video, a frame in its body, the TV list. */
 const FRAMES = [
