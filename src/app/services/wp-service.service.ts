@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, catchError, map } from 'rxjs';
 
 import { siteOrigin, wwwSiteOrigin } from '../site-address';
+import { leadingEntries } from './leading-entries';
 import {
   WpCategory,
   WpLive,
@@ -180,12 +181,21 @@ export class WpServiceService {
 
   /** A list request; `asked` is how many entries it asked for. */
   private list<T>(url: string, read: (value: unknown) => T, asked: number): Observable<T[]> {
-    return this.get(url, (value) => readList(value, read, asked));
+    // Read as text, so that only the entries asked for are ever parsed.
+    return this.settle(
+      url,
+      this.http
+        .get(url, { responseType: 'text' })
+        .pipe(map((text) => readList(JSON.parse(leadingEntries(text, asked)), read, asked))),
+    );
   }
 
   private get<T>(url: string, read: (value: unknown) => T): Observable<T> {
-    return this.http.get<unknown>(url).pipe(
-      map(read),
+    return this.settle(url, this.http.get<unknown>(url).pipe(map(read)));
+  }
+
+  private settle<T>(url: string, answer: Observable<T>): Observable<T> {
+    return answer.pipe(
       catchError((err: unknown) => {
         console.debug('site request failed', url, err);
         return EMPTY;

@@ -1,0 +1,46 @@
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const COMMA = 0x2c;
+const OPEN_BRACKET = 0x5b;
+const CLOSE_BRACKET = 0x5d;
+const OPEN_BRACE = 0x7b;
+const CLOSE_BRACE = 0x7d;
+
+/**
+ * The JSON text of a list answer cut after its first `limit` entries, so that an answer far
+ * longer than what was asked for (a site that ignores `per_page`, or a hostile one sending
+ * twenty thousand entries) costs the parse of what the app shows, not of the whole answer.
+ * Only the part kept is ever parsed: a fault in the cut tail costs nothing, one in the kept
+ * part fails the parse as before. Text that is not a list is handed back whole, for the
+ * reader to refuse.
+ */
+export function leadingEntries(text: string, limit: number): string {
+  let i = 0;
+  while (i < text.length && /\s/.test(text[i]!)) i++;
+  if (text.charCodeAt(i) !== OPEN_BRACKET) {
+    return text;
+  }
+  if (limit <= 0) {
+    return '[]';
+  }
+  let depth = 0;
+  let entries = 0;
+  let inString = false;
+  for (i++; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === BACKSLASH) i++;
+      else if (c === QUOTE) inString = false;
+    } else if (c === QUOTE) {
+      inString = true;
+    } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
+      depth++;
+    } else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
+      if (depth === 0) return text;
+      depth--;
+    } else if (c === COMMA && depth === 0 && ++entries === limit) {
+      return text.slice(0, i) + ']';
+    }
+  }
+  return text;
+}
