@@ -113,6 +113,8 @@ interface FrameEntry {
   duration: number;
   renderMs: number;
   scriptMs: number;
+  /** The frame evaluated a script file: the start bundle's own boot, paid by every start. */
+  boot: boolean;
 }
 
 declare global {
@@ -131,27 +133,33 @@ function frameProbe(): void {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as (PerformanceEntry & {
       renderStart: number;
-      scripts: { duration: number }[];
+      scripts: { duration: number; invokerType: string }[];
     })[]) {
       frames.push({
         start: entry.startTime,
         duration: entry.duration,
         renderMs: entry.renderStart ? entry.startTime + entry.duration - entry.renderStart : 0,
         scriptMs: entry.scripts.reduce((sum, s) => sum + s.duration, 0),
+        boot: entry.scripts.some((s) => /^(?:module|classic)-script$/.test(s.invokerType)),
       });
     }
   }).observe({ type: 'long-animation-frame', buffered: true });
 }
 
-async function longestFrameSince(page: Page, since: number): Promise<FrameEntry> {
+async function longestFrameSince(
+  page: Page,
+  since: number,
+  { withBoot = true } = {},
+): Promise<FrameEntry> {
   const frames = await page.evaluate(() => window.__heavyFrames ?? []);
   return frames
-    .filter((f) => f.start + f.duration >= since)
+    .filter((f) => f.start + f.duration >= since && (withBoot || !f.boot))
     .reduce((a, b) => (b.duration > a.duration ? b : a), {
       start: 0,
       duration: 0,
       renderMs: 0,
       scriptMs: 0,
+      boot: false,
     });
 }
 
@@ -285,7 +293,7 @@ interface ListRun {
   /** Navigation to the latest list's first row on screen. */
   firstRowMs: number;
   rows: number;
-  /** The longest frame of work from the start until the list was drawn and settled. */
+  /** The longest frame of work from the start until the list was drawn and settled, less the boot. */
   frameMs: number;
   frameRenderMs: number;
   frameScriptMs: number;
@@ -322,7 +330,9 @@ async function listRun(browser: Browser, harness: Harness, entries: number): Pro
     await page.locator(LATEST_POST_LINKS).first().waitFor({ timeout: 120_000 });
     const firstRowMs = Date.now() - started;
     await page.waitForTimeout(2000);
-    const frame = await longestFrameSince(page, 0);
+    // The start bundle's evaluation is one long frame at this slowdown whatever the answer
+    // holds; what the long answer costs is every frame after it.
+    const frame = await longestFrameSince(page, 0, { withBoot: false });
     const rows = await page.locator(LATEST_POST_LINKS).count();
     const memory = await heapAfterGc(cdp);
     const opened = Date.now();
