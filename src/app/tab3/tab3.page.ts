@@ -3,14 +3,9 @@ import { IonContent } from '@ionic/angular';
 
 import { EscapeUrlPipe } from '../pipes/keep-url.pipe';
 import { CleanHtmlPipe } from '../pipes/clean-html.pipe';
+import { plainText } from '../pipes/plain-text';
 import { PlayerFrameComponent } from '../player-frame/player-frame.component';
 import { WpPost, WpServiceService } from '../services/wp-service.service';
-
-/** The text a title shows, for the player's accessible name; DOMParser runs no script. */
-function plainText(html: string): string {
-  const text = new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
-  return text.replace(/\s+/g, ' ').trim();
-}
 
 @Component({
   selector: 'app-tab3',
@@ -26,7 +21,7 @@ export class Tab3Page implements OnInit {
 
   protected readonly entries = computed(() =>
     (this.posts() ?? []).map((post) => {
-      const title = plainText(post.title?.rendered ?? '');
+      const title = plainText(post.title?.rendered);
       return { post, playerTitle: title ? `Vídeo: ${title}` : 'Vídeo' };
     }),
   );
