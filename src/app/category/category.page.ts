@@ -1,12 +1,6 @@
 import { Component, OnInit, afterRenderEffect, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import {
-  IonCard,
-  IonContent,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  MenuController,
-} from '@ionic/angular';
+import { IonCard, IonContent, MenuController } from '@ionic/angular';
 
 import { LoadingOverlay } from '../device/loading';
 import { MenuHeaderComponent } from '../menu-header/menu-header.component';
@@ -17,6 +11,7 @@ import {
   loadFirstPage,
   loadFurtherPage,
 } from '../post-list/endless-list';
+import { EndlessTriggerComponent } from '../post-list/endless-trigger.component';
 import { PostListComponent } from '../post-list/post-list.component';
 import { FeedEntry, WpServiceService } from '../services/wp-service.service';
 import { adImageUrl } from '../site-address';
@@ -25,14 +20,7 @@ import { adImageUrl } from '../site-address';
   selector: 'app-category',
   templateUrl: './category.page.html',
   providers: [WpServiceService],
-  imports: [
-    IonContent,
-    IonCard,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    PostListComponent,
-    MenuHeaderComponent,
-  ],
+  imports: [IonContent, IonCard, EndlessTriggerComponent, PostListComponent, MenuHeaderComponent],
 })
 export class CategoryPage implements OnInit {
   private readonly wordpressService = inject(WpServiceService);

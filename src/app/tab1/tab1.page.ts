@@ -17,8 +17,6 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
@@ -34,6 +32,7 @@ import {
   loadFurtherPage,
 } from '../post-list/endless-list';
 import { CleanHtmlPipe } from '../pipes/clean-html.pipe';
+import { EndlessTriggerComponent } from '../post-list/endless-trigger.component';
 import { PostListComponent } from '../post-list/post-list.component';
 import { FeedEntry, WpPost, WpServiceService } from '../services/wp-service.service';
 import { adImageUrl } from '../site-address';
@@ -67,8 +66,7 @@ export const LIVE_WAIT_MS = 3000;
     IonGrid,
     IonRow,
     IonCol,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    EndlessTriggerComponent,
     PostListComponent,
     CleanHtmlPipe,
   ],
