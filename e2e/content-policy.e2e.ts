@@ -80,17 +80,17 @@ test.describe('content security policy', () => {
     const errors = collectAppErrors(page);
     await page.goto('/');
     await expect(page.locator('app-tab1 .latest .entry')).toHaveCount(6);
+    await page.locator('app-tab1 .latest a.entry').first().click();
+    await expect(page.locator('app-single .card-content-single')).not.toBeEmpty();
     // Ionicons draw from data: addresses, which they parse without a fetch.
     await expect
       .poll(() =>
         page
-          .locator('app-tabs ion-icon')
+          .locator('app-single ion-icon')
           .first()
           .evaluate((icon) => icon.shadowRoot?.querySelector('svg') !== null),
       )
       .toBe(true);
-    await page.locator('app-tab1 .latest a.entry').first().click();
-    await expect(page.locator('app-single .card-content-single')).not.toBeEmpty();
     await page.locator('app-single ion-back-button').click();
     await page.locator('ion-tab-button[tab="tab3"]').click();
     await expect(page.locator('app-tab3 iframe').first()).toBeVisible();

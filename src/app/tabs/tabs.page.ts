@@ -3,7 +3,6 @@ import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -12,8 +11,6 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { addIcons } from 'ionicons';
-import { searchOutline } from 'ionicons/icons';
 import { openFirstMenu } from '../menu-header/open-first';
 
 @Component({
@@ -27,7 +24,6 @@ import { openFirstMenu } from '../menu-header/open-first';
     IonToolbar,
     IonButtons,
     IonButton,
-    IonIcon,
     IonTitle,
     IonTabs,
     IonTabBar,
@@ -37,10 +33,6 @@ import { openFirstMenu } from '../menu-header/open-first';
 })
 export class TabsPage {
   private readonly menu = inject(MenuController);
-
-  constructor() {
-    addIcons({ searchOutline });
-  }
 
   openFirst(): void {
     openFirstMenu(this.menu);
