@@ -1,5 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, signal } from '@angular/core';
 import {
   IonBackButton,
   IonButton,
@@ -10,15 +9,20 @@ import {
   IonGrid,
   IonHeader,
   IonRow,
-  IonSearchbar,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 
 import { LoadingOverlay } from '../device/loading';
 import { PostListComponent } from '../post-list/post-list.component';
 import { WpPost, WpServiceService } from '../services/wp-service.service';
 import { SearchbarLabels } from './searchbar-labels';
+
+// The search bar is Ionic's element without its Angular wrapper: the wrapper is a forms
+// control, and through it Angular's forms package, which this screen does not otherwise
+// need, would be built into the start bundle that every screen shares (about 37 kB).
+defineSearchbar();
 
 @Component({
   selector: 'app-search',
@@ -26,7 +30,6 @@ import { SearchbarLabels } from './searchbar-labels';
   styleUrl: './search.page.scss',
   providers: [WpServiceService],
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -37,11 +40,11 @@ import { SearchbarLabels } from './searchbar-labels';
     IonGrid,
     IonRow,
     IonCol,
-    IonSearchbar,
     SearchbarLabels,
     IonButton,
     PostListComponent,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class SearchPage {
   private readonly wordpressService = inject(WpServiceService);
@@ -54,6 +57,10 @@ export class SearchPage {
   /** Whether an answer has been shown yet: before the first, an empty list is no finding. */
   private readonly answered = signal(false);
   protected readonly noMatch = computed(() => this.answered() && this.result().length === 0);
+
+  protected typed(event: Event): void {
+    this.searchStr.set((event.target as HTMLIonSearchbarElement).value ?? '');
+  }
 
   search(): void {
     // Nothing is shown while the request is out; each answer brings its own overlay and
