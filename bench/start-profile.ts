@@ -104,6 +104,7 @@ function labelOf({ callFrame: f }: ProfileNode): { label: string; pkg: string } 
 const merged: Tree = { ms: 0, kids: new Map() };
 const inclusive = new Map<string, number>();
 const selfByPackage = new Map<string, number>();
+const selfByFunction = new Map<string, number>();
 const add = (m: Map<string, number>, k: string, v: number): void =>
   void m.set(k, (m.get(k) ?? 0) + v);
 
@@ -145,6 +146,7 @@ try {
       const ms = (profile.timeDeltas?.[i + 1] ?? 0) / 1000;
       self.set(id, (self.get(id) ?? 0) + ms);
       add(selfByPackage, labels.get(id)!.pkg, ms);
+      add(selfByFunction, labels.get(id)!.label, ms);
       // Each function once per sample, however deep it recurses.
       const seen = new Set<string>();
       for (let n: number | undefined = id; n !== undefined; n = parent.get(n)) {
@@ -189,6 +191,13 @@ console.log('\nOwn code, by package (ms per start)');
 for (const [pkg, ms] of sorted(selfByPackage)) {
   if (ms / runs >= 1) {
     console.log(line(ms, pkg));
+  }
+}
+
+console.log(`\nOwn time, by function (ms per start, at least ${minMs / 4})`);
+for (const [label, ms] of sorted(selfByFunction).slice(0, 60)) {
+  if (ms / runs >= minMs / 4) {
+    console.log(line(ms, label));
   }
 }
 
