@@ -36,6 +36,8 @@ describe('decodeReferences', () => {
       'Crato &#8211; Juazeiro &#x2014; &#038; &quot;x&quot; &#39;y&#39;',
       'Crato – Juazeiro — & "x" \'y\'',
     ],
+    // Upper-case X, as some editors write hexadecimal references.
+    ['&#X2014; &#X1f1e7;', '— 🇧'],
     ['&copy 2026 &ampx &notit; &nbsp;fim', '© 2026 &x ¬it; \u00a0fim'],
     ['&#0; &#xD800; &#x110000;', '\uFFFD \uFFFD \uFFFD'],
     ['&unknown; & &# &#x; fim &', '&unknown; & &# &#x; fim &'],
@@ -44,5 +46,21 @@ describe('decodeReferences', () => {
     ['', ''],
   ])('%j reads %j', (stored, shown) => {
     expect(decodeReferences(stored)).toBe(shown);
+  });
+
+  it('parses once for the whole text, however many references it holds', () => {
+    const parses = vi.spyOn(Element.prototype, 'innerHTML', 'set');
+    try {
+      const text = '&amp;'.repeat(200_000) + ' &#8211; &lt;b&gt; &eacute';
+      const decoded = decodeReferences(text);
+      expect(decoded).toBe('&'.repeat(200_000) + ' – <b> é');
+      expect(parses).toHaveBeenCalledTimes(1);
+    } finally {
+      parses.mockRestore();
+    }
+  });
+
+  it('keeps "</b>" and other markup in the text as characters next to references', () => {
+    expect(decodeReferences('a</b>&amp;<i>b&lt;/textarea&gt;')).toBe('a</b>&<i>b</textarea>');
   });
 });

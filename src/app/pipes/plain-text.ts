@@ -23,25 +23,33 @@ export function plainText(fragment: string | null | undefined): string {
 /** A character reference as HTML reads one in text: named (with or without ";") or numeric. */
 const REFERENCE = /&(?:#[xX][0-9a-fA-F]+|#[0-9]+|[A-Za-z][A-Za-z0-9]*);?/g;
 
-let referenceReader: HTMLTextAreaElement | undefined;
+let referenceReader: HTMLElement | undefined;
 
 /**
  * Text with its character references decoded and nothing else changed: tags stay
  * characters ("A &lt;b&gt;" gives "A <b>", and "<b>" stays "<b>"), white space and control
- * characters stay as they are. Each reference is read by the browser's own HTML parser, as
- * the content of a textarea of a detached document: that parses no markup at all, so it
- * decodes exactly as a page would (legacy names without ";", numeric edge cases) and
- * can create nothing.
+ * characters stay as they are. The references are read by the browser's own HTML parser,
+ * so they decode exactly as a page would (legacy names without ";", numeric edge cases):
+ * each distinct one, alone in an element of its own, in one parse for the whole text, in
+ * a detached document that runs and loads nothing. Only the references go to the parser
+ * (they hold no "<"), so nothing they decode to can be markup.
  */
 export function decodeReferences(text: string): string {
   if (!text.includes('&')) {
     return text;
   }
+  const distinct = [...new Set(text.match(REFERENCE))];
+  if (distinct.length === 0) {
+    return text;
+  }
   const reader = (referenceReader ??= document.implementation
     .createHTMLDocument('')
-    .createElement('textarea'));
-  return text.replace(REFERENCE, (reference) => {
-    reader.innerHTML = reference;
-    return reader.textContent ?? reference;
+    .createElement('div'));
+  reader.innerHTML = distinct.map((reference) => `<b>${reference}</b>`).join('');
+  const decoded = new Map<string, string>();
+  distinct.forEach((reference, i) => {
+    decoded.set(reference, reader.children[i]?.textContent ?? reference);
   });
+  reader.replaceChildren();
+  return text.replace(REFERENCE, (reference) => decoded.get(reference) ?? reference);
 }

@@ -1,3 +1,5 @@
+import { cutPoint } from './site-text-limits';
+
 /**
  * How much site HTML the app cleans and draws at once. Cleaning parses the markup twice
  * and the page then lays it out, all in one task: measured at a 4× slowed CPU, about
@@ -79,9 +81,9 @@ export function limitSiteHtml(html: string): LimitedHtml {
   let cut = false;
   const keep = (to: number): boolean => {
     if (kept + (to - from) > characters) {
-      // Past the size: keep the text up to the limit, never half a tag.
-      const room = characters - kept;
-      parts.push(html.slice(from, from + Math.max(0, room)));
+      // Past the size: keep the text up to the limit, cut at a word, never half a tag.
+      const piece = html.slice(from, to);
+      parts.push(piece.slice(0, cutPoint(piece, characters - kept, true)));
       cut = true;
       return false;
     }

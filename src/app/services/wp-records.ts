@@ -1,4 +1,5 @@
 import { decodeReferences } from '../pipes/plain-text';
+import { SITE_TEXT_LIMITS, cutText } from '../pipes/site-text-limits';
 import { settings } from '../settings';
 
 /**
@@ -88,13 +89,20 @@ function text(value: unknown): string | undefined {
 }
 
 /**
- * A text field to be shown as text. WordPress stores a term name escaped (a category
- * created as "Esporte & Lazer" answers "Esporte &amp; Lazer"), so the references are
- * decoded here, once; what they decode to is still only ever shown as text.
+ * A name to be shown as text, within its limit. WordPress stores a term name escaped (a
+ * category created as "Esporte & Lazer" answers "Esporte &amp; Lazer"), so the references
+ * are decoded here, once, after the cut; what they decode to is still only ever shown as
+ * text.
  */
 function plain(value: unknown): string | undefined {
   const t = text(value);
-  return t === undefined ? undefined : decodeReferences(t);
+  return t === undefined ? undefined : decodeReferences(cutText(t, SITE_TEXT_LIMITS.name));
+}
+
+/** A short HTML fragment (a title, a subtitle), cut to its limit before anything reads it. */
+function fragment(value: unknown, limit: number): string | undefined {
+  const t = text(value);
+  return t === undefined ? undefined : cutText(t, limit, true);
 }
 
 /**
@@ -121,21 +129,31 @@ function imageAddress(value: unknown): string | undefined {
 
 const SITE_HOSTS = new Set([settings.siteHost, `www.${settings.siteHost}`]);
 
-/** The post's public page, only when it is an address of the site. */
+/**
+ * The post's public page, only when it is an address of the site, and without user and
+ * password: a share hands it on to anyone.
+ */
 function siteLink(value: unknown): string | undefined {
   const t = text(value);
   const address = t === undefined ? null : URL.parse(t);
-  return address !== null &&
-    address.protocol === `${settings.siteScheme}:` &&
-    SITE_HOSTS.has(address.host) &&
-    address.username === '' &&
-    address.password === ''
-    ? address.href
-    : undefined;
+  if (
+    address === null ||
+    address.protocol !== `${settings.siteScheme}:` ||
+    !SITE_HOSTS.has(address.host)
+  ) {
+    return undefined;
+  }
+  address.username = '';
+  address.password = '';
+  return address.href;
 }
 
-function rendered(value: unknown): Rendered | undefined {
-  const r = isObject(value) ? text(value['rendered']) : undefined;
+/**
+ * The `rendered` member of a title or body. A body keeps its whole text here: its own
+ * limits apply where it is cleaned (`SITE_HTML_LIMITS`).
+ */
+function rendered(value: unknown, limit = Infinity): Rendered | undefined {
+  const r = isObject(value) ? fragment(value['rendered'], limit) : undefined;
   return r === undefined ? undefined : { rendered: r };
 }
 
@@ -182,8 +200,8 @@ export function readPost(value: unknown): WpPost {
   }
   return {
     id,
-    title: rendered(raw['title']),
-    subtitulo: text(raw['subtitulo']),
+    title: rendered(raw['title'], SITE_TEXT_LIMITS.title),
+    subtitulo: fragment(raw['subtitulo'], SITE_TEXT_LIMITS.subtitle),
     autor: plain(raw['autor']),
     iframe: text(raw['iframe']),
     categories: numbers(raw['categories']),
@@ -204,7 +222,10 @@ export function readPage(value: unknown): WpPage {
 
 export function readLive(value: unknown): WpLive {
   const raw = object(value, 'a live entry');
-  return { status: text(raw['status']), title: rendered(raw['title']) };
+  return {
+    status: text(raw['status']),
+    title: rendered(raw['title'], SITE_TEXT_LIMITS.title),
+  };
 }
 
 /**

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 
+import { SITE_TEXT_LIMITS } from '../pipes/site-text-limits';
 import { WpServiceService, encodeRfc3986, idSegment } from './wp-service.service';
 
 const V1 = 'https://www.sitetarmelo.com.br/wp-json/';
@@ -140,7 +141,11 @@ describe('WpServiceService', () => {
         'an error status with WordPress body',
         (req) =>
           req.flush(
-            { code: 'rest_post_invalid_id', message: 'ID de post inválido.', data: { status: 404 } },
+            {
+              code: 'rest_post_invalid_id',
+              message: 'ID de post inválido.',
+              data: { status: 404 },
+            },
             { status: 404, statusText: 'Not Found' },
           ),
       ],
@@ -163,23 +168,25 @@ describe('WpServiceService', () => {
   it('reads records keeping absent, null and wrongly typed fields apart from good ones', () => {
     let posts: unknown;
     service.getPosts(1).subscribe((p) => (posts = p));
-    http.expectOne(() => true).flush([
-      {
-        id: 1,
-        title: { rendered: 'Chuva &#8211; Crato' },
-        better_featured_image: null,
-        subtitulo: '',
-        extra: 'ignored',
-      },
-      {
-        id: 2,
-        title: { rendered: 42 },
-        autor: 7,
-        categories: [10, '9', 12],
-        better_featured_image: { source_url: 'https://x/f.jpg', media_details: { sizes: {} } },
-      },
-      { id: 3 },
-    ]);
+    http
+      .expectOne(() => true)
+      .flush([
+        {
+          id: 1,
+          title: { rendered: 'Chuva &#8211; Crato' },
+          better_featured_image: null,
+          subtitulo: '',
+          extra: 'ignored',
+        },
+        {
+          id: 2,
+          title: { rendered: 42 },
+          autor: 7,
+          categories: [10, '9', 12],
+          better_featured_image: { source_url: 'https://x/f.jpg', media_details: { sizes: {} } },
+        },
+        { id: 3 },
+      ]);
     expect(posts).toEqual([
       expect.objectContaining({
         id: 1,
@@ -249,6 +256,14 @@ describe('WpServiceService', () => {
     it.each(lists)('%s shows no more than it asked for', (_name, call, asked) => {
       const body = Array.from({ length: asked + 3 }, (_, k) => post(200 + k));
       expect(ids(answer(call, body))).toEqual(body.slice(0, asked).map((p) => p.id));
+    });
+
+    it('gives the entries asked for even when the tail past them is broken', () => {
+      let got: unknown[] | undefined;
+      service.getPosts(1).subscribe((list) => (got = [...list]));
+      const entries = Array.from({ length: 6 }, (_, k) => JSON.stringify(post(300 + k)));
+      http.expectOne(() => true).flush(`[${entries.join(',')},{"id":306,"title":{"rend`);
+      expect(ids(got)).toEqual([300, 301, 302, 303, 304, 305]);
     });
 
     it('keeps a list of nothing but unreadable entries as an empty list', () => {
@@ -322,7 +337,8 @@ describe('WpServiceService', () => {
       ['http://sitetarmelo.com.br/chuva/', undefined],
       ['https://sitetarmelo.com.br.example.net/chuva/', undefined],
       ['https://sitetarmelo.com.br@example.net/chuva/', undefined],
-      ['https://leitor@sitetarmelo.com.br/chuva/', undefined],
+      ['https://leitor@sitetarmelo.com.br/chuva/', 'https://sitetarmelo.com.br/chuva/'],
+      ['https://leitor:senha@sitetarmelo.com.br/chuva/', 'https://sitetarmelo.com.br/chuva/'],
       ['https://sitetarmelo.com.br:8443/chuva/', undefined],
       ['https://cdn.example.net/chuva/', undefined],
       ['/2026/12/22/chuva/', undefined],
@@ -331,6 +347,34 @@ describe('WpServiceService', () => {
       [7, undefined],
     ])('keeps the link %j for sharing as %j', (link, kept) => {
       expect(readOne({ link })['link']).toBe(kept);
+    });
+
+    it('cuts every short field to its limit at a word, before anything parses it', () => {
+      const words = (n: number) => 'Chuva forte no Cariri '.repeat(Math.ceil(n / 22)).slice(0, n);
+      const post = readOne({
+        title: { rendered: words(5 * 1024 * 1024) },
+        subtitulo: `<b>${words(1024 * 1024)}</b>`,
+        autor: words(1_000_000),
+        content: { rendered: words(100_000) },
+      }) as { title: { rendered: string }; subtitulo: string; autor: string };
+      for (const [text, limit] of [
+        [post.title.rendered, SITE_TEXT_LIMITS.title],
+        [post.subtitulo, SITE_TEXT_LIMITS.subtitle],
+        [post.autor, SITE_TEXT_LIMITS.name],
+      ] as const) {
+        expect(text.length).toBeLessThanOrEqual(limit + 1);
+        expect(text).toMatch(/[a-z]…$/);
+        expect(words(limit * 2).startsWith(text.replace(/^<b>/, '').slice(0, -1))).toBe(true);
+      }
+      // The body has the limits of its own cleaning.
+      expect(readOne({ content: { rendered: words(100_000) } })['content']).toEqual({
+        rendered: words(100_000),
+      });
+
+      let category: { name?: string } | undefined;
+      service.getCategory(4).subscribe((c) => (category = c));
+      http.expectOne(V2 + 'categories/4').flush({ name: '&amp;'.repeat(200_000) });
+      expect(category!.name).toBe(`${'&'.repeat(SITE_TEXT_LIMITS.name / 5)}…`);
     });
 
     it('decodes the references WordPress stored in plain-text fields, keeping them text', () => {

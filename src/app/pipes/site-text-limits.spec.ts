@@ -1,0 +1,26 @@
+import { SITE_TEXT_LIMITS, cutText } from './site-text-limits';
+
+describe('cutText', () => {
+  it.each<[string, string, number, boolean, string]>([
+    ['a text within the limit, whole', 'Chuva no Crato', 14, false, 'Chuva no Crato'],
+    ['a longer one at the last word', 'Chuva forte no Crato hoje', 18, false, 'Chuva forte no…'],
+    ['blanks before the cut go', 'Chuva   forte', 9, false, 'Chuva…'],
+    ['one long word, hard', 'a'.repeat(50), 10, false, `${'a'.repeat(10)}…`],
+    ['never inside a reference', 'Cariri e Crato &amp; Juazeiro', 18, false, 'Cariri e Crato…'],
+    ['a reference that ended stays', 'Crato&amp;Juazeiro do Norte', 13, false, 'Crato&amp;Jua…'],
+    ['never inside a tag', 'Chuva <a href="https://x.example/">forte</a>', 20, true, 'Chuva…'],
+    ['a tag in plain text is text', 'Por <Ana> Maria da Silva', 9, false, 'Por <Ana>…'],
+    ['never between surrogates', `ab ${'🇧🇷'.repeat(5)}`, 6, false, 'ab…'],
+  ])('%s', (_, text, max, markup, kept) => {
+    expect(cutText(text, max, markup)).toBe(kept);
+  });
+
+  it('reads only what it keeps: 5 MB cost no more than a line', () => {
+    const huge = 'Chuva forte no Cariri '.repeat(250_000);
+    const started = performance.now();
+    const kept = cutText(huge, SITE_TEXT_LIMITS.title, true);
+    expect(performance.now() - started).toBeLessThan(50);
+    expect(kept.length).toBeLessThanOrEqual(SITE_TEXT_LIMITS.title + 1);
+    expect(kept.endsWith('Cariri Chuva…')).toBe(true);
+  });
+});
