@@ -127,7 +127,10 @@ describe('PostListComponent', () => {
       id: 9,
       title: { rendered: '<b>Manchete</b><img src=x onerror="alert(1)"><script>alert(2)</script>' },
     };
+    // Angular says in development that its cleaning stripped something: here it should.
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const f = await render([hostile], null);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/sanitizing HTML stripped/));
     const title = f.nativeElement.querySelector('.title') as HTMLElement;
     expect(title.querySelector('b')!.textContent).toBe('Manchete');
     expect(title.innerHTML).not.toContain('onerror');

@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, catchError, map } from 'rxjs';
 
@@ -66,6 +66,18 @@ export function idSegment(id: number | string): string | null {
     return null;
   }
   return encodeRfc3986(id);
+}
+
+/**
+ * A failed request in one line of the debug log: the status of an error answer, or the
+ * kind and message of a failure to read it. The whole error object (headers, a stack
+ * through the HTTP client) says nothing more about the site.
+ */
+function failureText(err: unknown): string {
+  if (err instanceof HttpErrorResponse) {
+    return err.status === 0 ? `no answer (${err.statusText || 'network'})` : `HTTP ${err.status}`;
+  }
+  return err instanceof Error ? `${err.name}: ${err.message}` : String(err);
 }
 
 /**
@@ -197,7 +209,7 @@ export class WpServiceService {
   private settle<T>(url: string, answer: Observable<T>): Observable<T> {
     return answer.pipe(
       catchError((err: unknown) => {
-        console.debug('site request failed', url, err);
+        console.debug('site request failed', url, failureText(err));
         return EMPTY;
       }),
     );
