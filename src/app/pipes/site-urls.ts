@@ -14,7 +14,10 @@ const MEDIA_ATTRIBUTES = ['src', 'poster', 'background', 'href', 'xlink:href'];
  * An address of site content as the site's own page reads it: relative to the site (the
  * app's document has the app as its base address, so a "/wp-content/uploads/…" image
  * would be asked of the app), or null when it must not be used: not a web address, on the
- * app's own origin, or on one of the native bridge's paths.
+ * app's own host, or on one of the native bridge's paths. The app's host counts on either
+ * scheme: Capacitor's web view answers for its host on http as well as on https. User
+ * and password in the address are dropped: shown or opened, they would hand someone's
+ * credentials on.
  */
 export function siteUrl(raw: string, appOrigin: string): URL | null {
   const text = raw.trim();
@@ -25,12 +28,18 @@ export function siteUrl(raw: string, appOrigin: string): URL | null {
   if (
     url === null ||
     (url.protocol !== 'https:' && url.protocol !== 'http:') ||
-    url.origin === appOrigin
+    url.origin === appOrigin ||
+    url.host === URL.parse(appOrigin)?.host
   ) {
     return null;
   }
   const path = url.pathname.toLowerCase();
-  return BRIDGE_PATHS.some((bridge) => path.startsWith(bridge)) ? null : url;
+  if (BRIDGE_PATHS.some((bridge) => path.startsWith(bridge))) {
+    return null;
+  }
+  url.username = '';
+  url.password = '';
+  return url;
 }
 
 /**
