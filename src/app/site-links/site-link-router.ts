@@ -5,7 +5,7 @@ import { EMPTY, Observable, firstValueFrom, map, timeout } from 'rxjs';
 import { ExternalBrowser } from '../device/external-browser';
 import { LoadingOverlay } from '../device/loading';
 import { WpIdEntry, WpServiceService } from '../services/wp-service.service';
-import { SiteLinkTarget, siteLinkTarget } from './site-link-rule';
+import { SiteLinkTarget, fromOutside, siteLinkTarget } from './site-link-rule';
 
 /**
  * How long a slug lookup may hold the app under its overlay. The site client has no
@@ -22,6 +22,17 @@ export const LOOKUP_LIMIT_MS = 8000;
 export const BOUNCE_MS = 10_000;
 
 /**
+ * How many addresses from outside the app takes in `OPENINGS_WINDOW_MS`. A reader opens
+ * one link at a time; another app sending addresses in a loop would otherwise keep the
+ * app looking slugs up and opening browser windows.
+ */
+export const OPENINGS_MAX = 3;
+export const OPENINGS_WINDOW_MS = 10_000;
+
+/** How much of a dropped address the debug log shows. */
+const LOGGED_CHARACTERS = 120;
+
+/**
  * Takes a site address (a tapped link, an address the system opened the app with) to the
  * app's own screen for it: the article of a post, the category screen of a category. The
  * site knows them by slug, the app by id, so one lookup comes first, under the loading
@@ -36,6 +47,7 @@ export class SiteLinkRouter {
   private site?: WpServiceService;
   private following = false;
   private readonly handedOut = new Map<string, number>();
+  private openings: number[] = [];
 
   /**
    * A tap on a link of site HTML. True when the app takes the address over; the caller
@@ -52,18 +64,46 @@ export class SiteLinkRouter {
     return true;
   }
 
-  /** An address the system opened the app with. */
+  /**
+   * An address the system opened the app with. Only the site's own addresses are taken
+   * (`fromOutside`), and only a few in a short time; the rest go to the debug log.
+   */
   opened(address: string): void {
-    if (this.bouncedBack(address)) {
-      console.debug('site address came back from the system; left alone', address);
+    const url = fromOutside(address);
+    if (url === null) {
+      this.drop('not a site address', address);
       return;
     }
-    const target = siteLinkTarget(address);
-    if (target === null) {
-      this.handOut(address);
-    } else if (!this.following) {
-      this.follow(address, target);
+    if (this.bouncedBack(url.href)) {
+      console.debug('site address came back from the system; left alone', url.href);
+      return;
     }
+    if (!this.mayOpen()) {
+      this.drop('too many in a short time', url.href);
+      return;
+    }
+    const target = siteLinkTarget(url.href);
+    if (target === null) {
+      this.handOut(url.href);
+    } else if (!this.following) {
+      this.follow(url.href, target);
+    }
+  }
+
+  private mayOpen(): boolean {
+    const now = Date.now();
+    this.openings = this.openings.filter((at) => now - at < OPENINGS_WINDOW_MS);
+    if (this.openings.length >= OPENINGS_MAX) {
+      return false;
+    }
+    this.openings.push(now);
+    return true;
+  }
+
+  private drop(why: string, address: string): void {
+    const shown =
+      address.length > LOGGED_CHARACTERS ? `${address.slice(0, LOGGED_CHARACTERS)}…` : address;
+    console.debug(`address from outside dropped (${why})`, shown);
   }
 
   private follow(address: string, target: SiteLinkTarget): void {

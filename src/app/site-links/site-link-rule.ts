@@ -11,6 +11,19 @@ const SITE_HOSTS = new Set(
 );
 
 /**
+ * The longest slug the site can have: WordPress keeps a post's or a term's slug,
+ * percent-encoded, in 200 characters. A longer one names nothing and is never looked up.
+ */
+export const SLUG_MAX = 200;
+
+/**
+ * The longest address taken from outside the app. A site address with the tracking
+ * parameters a messenger adds stays far below it; the parse and the lookup of a longer
+ * one would only cost the app.
+ */
+export const OUTSIDE_ADDRESS_MAX = 2048;
+
+/**
  * Path segments that make a category address something other than the category's first
  * page (its further pages, its feed, an embed): the app has no screen for those.
  */
@@ -43,6 +56,9 @@ export function siteLinkTarget(address: string): SiteLinkTarget | null {
   }
   const segments = url.pathname.split('/').filter((segment) => segment !== '');
   const [first, second, third, slug] = segments;
+  if (segments.length > 0 && segments[segments.length - 1]!.length > SLUG_MAX) {
+    return null;
+  }
   if (
     segments.length === 4 &&
     /^\d{4}$/.test(first!) &&
@@ -59,4 +75,26 @@ export function siteLinkTarget(address: string): SiteLinkTarget | null {
     return { kind: 'category', slug: decoded(segments[segments.length - 1]!) };
   }
   return null;
+}
+
+/**
+ * An address another app or the system handed over (`appUrlOpen`), when the app takes it:
+ * a web address of the site, on its own scheme (https for every real site), without user
+ * or password. On Android any installed app can send the app's activity an address, not
+ * only the verified site forms; anything else (another scheme, another host, the app's
+ * own origin and file paths, empty or oversized text) gives null, and the app drops it.
+ */
+export function fromOutside(address: string): URL | null {
+  if (address.length > OUTSIDE_ADDRESS_MAX) {
+    return null;
+  }
+  const url = URL.parse(address.trim());
+  return url !== null &&
+    url.protocol === `${settings.siteScheme}:` &&
+    SITE_HOSTS.has(url.host) &&
+    url.username === '' &&
+    url.password === '' &&
+    url.origin !== globalThis.location?.origin
+    ? url
+    : null;
 }
