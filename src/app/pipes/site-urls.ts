@@ -56,7 +56,7 @@ export function mediaAddress(raw: string, appOrigin: string): string | null {
     return null;
   }
   url.protocol = 'https:';
-  return url.origin === appOrigin ? null : url.href;
+  return url.href;
 }
 
 /**
