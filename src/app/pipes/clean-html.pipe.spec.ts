@@ -3,6 +3,7 @@ import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { SecurityContext } from '@angular/core';
 
 import { CleanHtmlPipe } from './clean-html.pipe';
+import { SITE_HTML_LIMITS } from './site-html-limits';
 
 describe('CleanHtmlPipe', () => {
   let shown: (html: string) => HTMLElement;
@@ -79,6 +80,36 @@ describe('CleanHtmlPipe', () => {
     const img = shown(html).querySelector('img')!;
     expect(img.getAttribute('src')).toBe(src);
     expect(img.getAttribute('srcset')).toBe(srcset);
+  });
+
+  it("lets no class, id or style of the site's reach the page, but the app's own caption and line", () => {
+    const host = shown(
+      'Título <a class="ion-page" id="main-content" href="https://evil.example/x"></a>' +
+        '<span class="ion-activatable ion-focusable" style="position:fixed">x</span>' +
+        '<div class="wp-caption alignleft"><p class="wp-caption-text">Legenda</p></div>' +
+        '<hr class="office-line ion-page">',
+    );
+    const link = host.querySelector('a')!;
+    expect(link.getAttributeNames().sort()).toEqual(['href', 'rel', 'target']);
+    expect(host.querySelector('span')!.attributes.length).toBe(0);
+    expect(host.querySelector('div')!.className).toBe('wp-caption');
+    expect(host.querySelector('p')!.className).toBe('wp-caption-text');
+    expect(host.querySelector('hr')!.className).toBe('office-line');
+    expect(host.querySelector('[id], [style], .ion-page')).toBeNull();
+  });
+
+  it('shows a link without the user and password it names', () => {
+    const a = shown(
+      '<a href="https://leitor:senha@sitetarmelo.com.br/contato/">c</a>',
+    ).querySelector('a')!;
+    expect(a.getAttribute('href')).toBe('https://sitetarmelo.com.br/contato/');
+  });
+
+  it('cuts a long text without markup at a word, like a fragment with markup', () => {
+    const host = shown('Texto longo da página '.repeat(10_000));
+    expect(host.children).toHaveLength(0);
+    expect(host.textContent!.length).toBeLessThanOrEqual(SITE_HTML_LIMITS.characters + 1);
+    expect(host.textContent).toMatch(/ (Texto|longo|da|página)…$/);
   });
 
   it('cuts a fragment too large to draw at once, and marks the cut', () => {

@@ -5,6 +5,8 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { BODY_CUT_NOTE, EscapeHtmlPipe, EXTRA_PLAYER_TEXT } from './keep-html.pipe';
 import { PLAYER_SANDBOX } from './keep-url.pipe';
 import { SITE_HTML_LIMITS } from './site-html-limits';
+import { keepLinkOutside } from './site-links';
+import { keepMediaAddresses } from './site-urls';
 
 const YOUTUBE = 'https://www.youtube.com/embed/xyz';
 
@@ -208,6 +210,27 @@ describe('EscapeHtmlPipe', () => {
       expect(a.hasAttribute('href')).toBe(false);
       expect(a.textContent).toBe('x');
     });
+
+    // Android's Capacitor serves the app from https://localhost and answers for that host
+    // on plain http as well.
+    it.each([
+      ['a link', '<a href="http://localhost/tabs/tab1">x</a>', 'a', 'href'],
+      ['an image', '<img src="http://localhost/assets/icon.png">', 'img', 'src'],
+      ['a link in capitals', '<a href="HTTP://LOCALHOST/single/1">x</a>', 'a', 'href'],
+    ])(
+      "%s to http://localhost is the app's own when the app runs on https://localhost",
+      (_, html, tag, attribute) => {
+        const holder = document.createElement('div');
+        holder.innerHTML = html;
+        const element = holder.querySelector(tag)!;
+        if (tag === 'a') {
+          keepLinkOutside(element, 'https://localhost');
+        } else {
+          keepMediaAddresses(element, 'https://localhost');
+        }
+        expect(element.hasAttribute(attribute)).toBe(false);
+      },
+    );
   });
 
   describe('a body larger than the app can draw at once', () => {

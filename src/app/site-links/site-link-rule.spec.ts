@@ -1,4 +1,10 @@
-import { SiteLinkTarget, siteLinkTarget } from './site-link-rule';
+import {
+  OUTSIDE_ADDRESS_MAX,
+  SLUG_MAX,
+  SiteLinkTarget,
+  fromOutside,
+  siteLinkTarget,
+} from './site-link-rule';
 
 const post = (slug: string): SiteLinkTarget => ({ kind: 'post', slug });
 const category = (slug: string): SiteLinkTarget => ({ kind: 'category', slug });
@@ -72,6 +78,20 @@ describe('siteLinkTarget', () => {
     ['year and month only', 'https://sitetarmelo.com.br/2026/12/chuva/', null],
     ['a day archive', 'https://sitetarmelo.com.br/2026/12/22/', null],
     ['a page of a post', 'https://sitetarmelo.com.br/2026/12/22/chuva/2/', null],
+    // WordPress answers these with the post or category in another dress, not its page.
+    ['the embed of a post', 'https://sitetarmelo.com.br/2026/12/22/chuva/embed/', null],
+    ['the AMP page of a post', 'https://sitetarmelo.com.br/2026/12/22/chuva/amp/', null],
+    ['the embed of a category', 'https://sitetarmelo.com.br/category/cariri/embed/', null],
+    ['the AMP page of a category', 'https://sitetarmelo.com.br/category/cariri/amp/', null],
+    ['AMP in capitals', 'https://sitetarmelo.com.br/category/cariri/AMP', null],
+    // A slug past what WordPress stores names nothing, and is never looked up.
+    [
+      'the longest slug the site can have',
+      `https://sitetarmelo.com.br/2026/12/22/${'a'.repeat(SLUG_MAX)}/`,
+      post('a'.repeat(SLUG_MAX)),
+    ],
+    ['a longer slug', `https://sitetarmelo.com.br/2026/12/22/${'a'.repeat(SLUG_MAX + 1)}/`, null],
+    ['a longer category slug', `https://sitetarmelo.com.br/category/${'%C3%A3'.repeat(40)}/`, null],
     ['letters in the date', 'https://sitetarmelo.com.br/ano/12/22/chuva/', null],
     // The site's other pages and other schemes.
     ['home', 'https://sitetarmelo.com.br/', null],
@@ -121,5 +141,45 @@ describe('siteLinkTarget', () => {
     ],
   ])('%s', (_name, address, expected) => {
     expect(siteLinkTarget(address)).toEqual(expected);
+  });
+});
+
+describe('fromOutside', () => {
+  it.each([
+    ['a post', 'https://sitetarmelo.com.br/2026/12/22/chuva/'],
+    ['another page of the site', 'https://www.sitetarmelo.com.br/contato/?utm_source=whatsapp'],
+    ['the host in capitals', 'HTTPS://SITETARMELO.COM.BR/category/cariri/'],
+  ])('takes %s', (_, address) => {
+    expect(fromOutside(address)?.href).toBe(new URL(address).href);
+  });
+
+  // What another app installed on the phone can send the app's activity.
+  it.each([
+    ['plain http', 'http://sitetarmelo.com.br/2026/12/22/chuva/'],
+    ['javascript', 'javascript:alert(document.cookie)'],
+    ['data', 'data:text/html,<script>alert(1)</script>'],
+    ['file', 'file:///data/data/br.com.sitetarmelo.app/shared_prefs/x.xml'],
+    ['content', 'content://com.android.contacts/contacts'],
+    ['intent', 'intent://scan/#Intent;scheme=zxing;package=com.google.zxing;end'],
+    ['whatsapp', 'whatsapp://send?text=oi'],
+    ['capacitor', 'capacitor://localhost/index.html'],
+    ["the app's own origin", 'https://localhost/tabs/tab1'],
+    ["the app's file path", 'https://localhost/_capacitor_file_/data/x'],
+    ["the app's request proxy", 'https://localhost/_capacitor_http_interceptor_?u=x'],
+    ['another host', 'https://evil.example/2026/12/22/chuva/'],
+    ['a lookalike host', 'https://sitetarmelo.com.br.evil.example/2026/12/22/chuva/'],
+    ['a lookalike by user info', 'https://sitetarmelo.com.br@evil.example/'],
+    ['the site with user and password', 'https://leitor:senha@sitetarmelo.com.br/'],
+    ['another subdomain', 'https://m.sitetarmelo.com.br/'],
+    ['another port', 'https://sitetarmelo.com.br:8443/'],
+    ['a relative path', '/2026/12/22/chuva/'],
+    ['empty text', ''],
+    ['blanks', '   '],
+    [
+      'an oversized address',
+      `https://sitetarmelo.com.br/2026/12/22/${'a'.repeat(OUTSIDE_ADDRESS_MAX)}/`,
+    ],
+  ])('drops %s', (_, address) => {
+    expect(fromOutside(address)).toBeNull();
   });
 });

@@ -7,7 +7,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { FakeAppLinks, provideFakeAppLinks } from '../device/app-links.testing';
 import { ExternalBrowser } from '../device/external-browser';
 import { FakeLoadingOverlay, provideFakeLoadingOverlay } from '../device/loading.testing';
-import { BOUNCE_MS, LOOKUP_LIMIT_MS } from './site-link-router';
+import { BOUNCE_MS, LOOKUP_LIMIT_MS, OPENINGS_MAX, OPENINGS_WINDOW_MS } from './site-link-router';
 import { provideSiteLinks } from './site-link-taps';
 
 const SITE = 'https://sitetarmelo.com.br';
@@ -215,6 +215,45 @@ describe('site links', () => {
       appLinks.open(`${SITE}/contato/`);
       http.expectNone(() => true);
       expect(outside).toEqual([`${SITE}/contato/`]);
+    });
+
+    it.each([
+      'javascript:alert(1)',
+      'intent://x#Intent;scheme=https;end',
+      'whatsapp://send?text=oi',
+      'capacitor://localhost/_capacitor_file_/x',
+      'https://localhost/_capacitor_file_/data/x',
+      'https://sitetarmelo.com.br.evil.example/2026/12/22/chuva/',
+      'http://sitetarmelo.com.br/contato/',
+      '',
+    ])('drops %j to the debug log, opening nothing', (address) => {
+      appLinks.open(address);
+      http.expectNone(() => true);
+      expect(outside).toEqual([]);
+      expect(navigateForward).not.toHaveBeenCalled();
+      expect(console.debug).toHaveBeenCalledWith(
+        expect.stringMatching(/^address from outside dropped/),
+        address,
+      );
+    });
+
+    it('sends no lookup for an oversized slug, and logs only the start of it', () => {
+      const address = `${SITE}/2026/12/22/${'a'.repeat(2_000_000)}/`;
+      appLinks.open(address);
+      http.expectNone(() => true);
+      expect(outside).toEqual([]);
+      const logged = vi.mocked(console.debug).mock.calls.at(-1)!.join(' ');
+      expect(logged.length).toBeLessThan(300);
+    });
+
+    it('takes only a few addresses in a short time', async () => {
+      const pages = Array.from({ length: 10 }, (_, i) => `${SITE}/pagina-${i}/`);
+      pages.forEach((page) => appLinks.open(page));
+      expect(outside).toEqual(pages.slice(0, OPENINGS_MAX));
+
+      await vi.advanceTimersByTimeAsync(OPENINGS_WINDOW_MS);
+      appLinks.open(`${SITE}/depois/`);
+      expect(outside).toEqual([...pages.slice(0, OPENINGS_MAX), `${SITE}/depois/`]);
     });
 
     it('leaves an address alone that comes straight back from the system browser', async () => {
