@@ -277,4 +277,59 @@ test.describe('article screen', () => {
     await markupSettled(page);
     await trap.expectClean();
   });
+
+  test('a title cannot lay a link over the article: a tap on the date keeps the app', async ({
+    page,
+    demo,
+  }) => {
+    // The toolkit styles `ion-page` app-wide as a box over the whole screen: a title that
+    // borrowed it would put an invisible link over title, author and date.
+    await demo.dataset({
+      posts: [
+        article(820, {
+          title: { rendered: 'Título <a class="ion-page" href="https://evil.example/x"></a>' },
+          subtitulo: '<span class="ion-activatable" style="position:fixed;inset:0">Sub</span>',
+        }),
+      ],
+      categories: CATEGORIES,
+    });
+    const popups: string[] = [];
+    page.context().on('page', (popup) => popups.push(popup.url()));
+    await page.goto('/single/820');
+    const s = screen(page);
+    await expect(s.date).toHaveText(/^em: /);
+    await expect(s.title).toHaveText('Título');
+
+    const box = (await s.date.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const top = await page.evaluate(
+      ([px, py]) => document.elementFromPoint(px!, py!)?.closest('.date') !== null,
+      [x, y],
+    );
+    expect(top).toBe(true);
+    // What the tap lands on, as the page sees it.
+    await page.evaluate(() => {
+      document.addEventListener(
+        'click',
+        (event) => {
+          const target = event.target as Element;
+          Object.assign(window, {
+            __tapped: {
+              date: target.closest('.date') !== null,
+              link: target.closest('a') !== null,
+            },
+          });
+        },
+        { capture: true, once: true },
+      );
+    });
+    await page.mouse.click(x, y);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __tapped?: unknown }).__tapped))
+      .toEqual({ date: true, link: false });
+    expect(page.url()).toMatch(/\/single\/820$/);
+    expect(popups).toEqual([]);
+    await expect(s.title.locator('[class], [style]')).toHaveCount(0);
+  });
 });
