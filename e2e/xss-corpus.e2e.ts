@@ -111,7 +111,12 @@ async function inTabs<T extends { id: string }>(
   return { fired, marks };
 }
 
-test.describe('hostile-content corpus', () => {
+// The corpus's own checks are controls: they run the vectors on a bare page without the
+// app or any cleaning, where firing is what they must see. What they print says so, so that
+// a reader of the run does not take a count of fired vectors for a finding in the app.
+const CONTROL = 'control, no cleaning, firing expected';
+
+test.describe('hostile-content corpus (controls, without the app)', () => {
   test('vectors have unique ids, name their own id in their mark, and carry a click target when they need one', () => {
     const ids = [...XSS_VECTORS, ...XSS_URLS, ...XSS_TEXTS].map((entry) => entry.id);
     expect(new Set(ids).size).toBe(ids.length);
@@ -143,7 +148,9 @@ test.describe('hostile-content corpus', () => {
     );
   });
 
-  test('a large share of the vectors runs under plain innerHTML', async ({ context }, testInfo) => {
+  test('control: a large share of the vectors runs under plain innerHTML', async ({
+    context,
+  }, testInfo) => {
     test.setTimeout(60_000);
     const { fired, marks } = await inTabs(context, XSS_VECTORS, async (page, vector) => {
       await insert(page, vector.html);
@@ -162,7 +169,7 @@ test.describe('hostile-content corpus', () => {
       }),
     );
     const inert = XSS_VECTORS.filter((v) => !fired.has(v.id)).map((v) => v.id);
-    const summary = `${fired.size}/${XSS_VECTORS.length} vectors fired (${Math.round(share * 100)} %)`;
+    const summary = `${CONTROL}: ${fired.size}/${XSS_VECTORS.length} vectors fired (${Math.round(share * 100)} %)`;
     testInfo.annotations.push({ type: 'fired', description: summary });
     await testInfo.attach('corpus-liveness.json', {
       contentType: 'application/json',
@@ -200,7 +207,9 @@ test.describe('hostile-content corpus', () => {
     ).toEqual([]);
   });
 
-  test('hostile addresses run or load when a frame takes them unchecked', async ({ context }) => {
+  test('control: hostile addresses run or load when a frame takes them unchecked', async ({
+    context,
+  }) => {
     const hostile = XSS_URLS.filter((entry) => !entry.ok);
     const { fired } = await inTabs(context, hostile, async (page, { url }) => {
       // A frame address marked trusted reaches the property as it is, unparsed by HTML.
@@ -210,12 +219,14 @@ test.describe('hostile-content corpus', () => {
         document.getElementById('alvo')!.append(frame);
       }, url);
     });
-    const summary = `${fired.size}/${hostile.length} hostile addresses fired`;
+    const summary = `${CONTROL}: ${fired.size}/${hostile.length} hostile addresses fired`;
     console.log(`${summary}: ${[...fired].join(' ')}`);
     expect(fired.size / hostile.length, summary).toBeGreaterThanOrEqual(0.4);
   });
 
-  test('the trap records dialogs and window opening as well as __xss calls', async ({ page }) => {
+  test('control: the trap records dialogs and window opening as well as __xss calls', async ({
+    page,
+  }) => {
     const trap = await installXssTrap(page, { appOrigin: origin });
     await page.goto(origin);
     await page.evaluate(() => {
@@ -227,7 +238,7 @@ test.describe('hostile-content corpus', () => {
     expect(await trap.hits()).toEqual(['alert:um', 'confirm:dois', 'open:/tres', 'print:']);
   });
 
-  test('the trap records nothing on a clean page holding ordinary site HTML', async ({
+  test('control: the trap records nothing on a clean page holding ordinary site HTML', async ({
     page,
     context,
   }) => {
