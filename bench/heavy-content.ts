@@ -1,6 +1,7 @@
 // npm run bench:heavy: what oversized site answers cost a reader at a 4× slowed CPU. An
 // article whose body is 2 MB of ordinary markup, one of 10 000 nested elements, one with
-// 1 000 video frames, and a latest list answered with 20 000 entries: for each, the
+// 1 000 video frames; articles whose title, category name or author is megabytes long; a
+// headline of 5 MB; and a latest list answered with 20 000 entries: for each, the
 // longest frame of work (cleaning, drawing), how long a tap on the back button takes to
 // bring the home back, and what stays in memory. Not a timed test: the figures depend on
 // the machine; it exits 1 when a limit below is missed. See bench/README.md.
@@ -92,19 +93,59 @@ function framesBody(frames: number): string {
 
 const post = (id: number, body: string) => sitePost(id, { content: { rendered: body } });
 
+/** Words of an ordinary title, `chars` characters of them. */
+function words(chars: number): string {
+  const line = 'Prefeitura do Crato anuncia obras no centro ';
+  return line.repeat(Math.ceil(chars / line.length)).slice(0, chars);
+}
+
+/** The same, a bold word and a link in every line, as an editor's markup would have it. */
+function markedWords(chars: number): string {
+  const line = 'Prefeitura do <b>Crato</b> anuncia <a href="/x/">obras</a> no centro ';
+  return line.repeat(Math.ceil(chars / line.length)).slice(0, chars);
+}
+
+const MB5 = 5 * 1024 * 1024;
+const HEAVY_CATEGORY = 11;
+
 interface ArticleCase {
   name: string;
-  body: () => string;
+  /** Fields of the heavy post over the defaults; a body of 4 KB unless given. */
+  fields: () => Record<string, unknown>;
+  /** The name of the heavy post's category, when that is what is heavy. */
+  categoryName?: () => string;
 }
+
+const bodyCase = (name: string, body: () => string): ArticleCase => ({
+  name,
+  fields: () => ({ content: { rendered: body() } }),
+});
 
 /** The first case is the reference: an ordinary article, whose back the others are held to. */
 const ARTICLES: ArticleCase[] = [
-  { name: 'body 20 KB (reference)', body: () => ordinaryBody(20 * 1024) },
-  { name: 'body 36 KB (within the limits)', body: () => ordinaryBody(36 * 1024) },
-  { name: 'body 2 MB ordinary', body: () => ordinaryBody(2 * 1024 * 1024) },
-  { name: 'body 10 000 nested', body: () => nestedBody(10_000) },
-  { name: 'body 1 000 frames', body: () => framesBody(1000) },
+  bodyCase('body 20 KB (reference)', () => ordinaryBody(20 * 1024)),
+  bodyCase('body 36 KB (within the limits)', () => ordinaryBody(36 * 1024)),
+  bodyCase('body 2 MB ordinary', () => ordinaryBody(2 * 1024 * 1024)),
+  bodyCase('body 10 000 nested', () => nestedBody(10_000)),
+  bodyCase('body 1 000 frames', () => framesBody(1000)),
+  { name: 'title 5 MB plain text', fields: () => ({ title: { rendered: words(MB5) } }) },
+  { name: 'title 5 MB with markup', fields: () => ({ title: { rendered: markedWords(MB5) } }) },
+  {
+    name: 'category name of 200 000 &amp;',
+    fields: () => ({ categories: [HEAVY_CATEGORY] }),
+    categoryName: () => '&amp;'.repeat(200_000),
+  },
+  {
+    name: 'category name 1 000 000 characters',
+    fields: () => ({ categories: [HEAVY_CATEGORY] }),
+    categoryName: () => words(1_000_000),
+  },
+  { name: 'autor 1 000 000 characters', fields: () => ({ autor: words(1_000_000) }) },
 ];
+
+/** Characters the case sends in its heavy fields. */
+const inputSize = (c: ArticleCase): number =>
+  JSON.stringify(c.fields()).length + (c.categoryName?.().length ?? 0);
 
 // ---------------------------------------------------------------- in the page
 
@@ -210,12 +251,18 @@ interface ArticleRun {
   nodes: number;
 }
 
-async function articleRun(browser: Browser, harness: Harness, body: string): Promise<ArticleRun> {
+async function articleRun(browser: Browser, harness: Harness, c: ArticleCase): Promise<ArticleRun> {
   await harness.reset();
   await harness.dataset({
     // Newest first: the heavy post is the first row, an ordinary one the second.
-    posts: [post(HEAVY_ID, body), post(HEAVY_ID - 2, ordinaryBody(4 * 1024))],
-    categories: [{ id: 10, name: 'Cariri' }],
+    posts: [
+      sitePost(HEAVY_ID, { content: { rendered: ordinaryBody(4 * 1024) }, ...c.fields() }),
+      post(HEAVY_ID - 2, ordinaryBody(4 * 1024)),
+    ],
+    categories: [
+      { id: 10, name: 'Cariri' },
+      { id: HEAVY_CATEGORY, name: c.categoryName?.() ?? 'Crato' },
+    ],
     lives: [],
   });
   const { context, page, cdp } = await phonePage(browser);
@@ -240,6 +287,14 @@ async function articleRun(browser: Browser, harness: Harness, body: string): Pro
     const shown = page.locator('app-single .card-content-single > *').first();
     await shown.waitFor({ state: 'attached', timeout: 60_000 });
     const openMs = Date.now() - opened;
+    if (c.categoryName) {
+      // The category's name comes a second after the post: its drawing counts as well.
+      await page.waitForFunction(
+        () => (document.querySelector('app-single .category-title')?.textContent ?? '') !== '',
+        undefined,
+        { timeout: 60_000 },
+      );
+    }
     // Two frames with nothing to do: the drawing that followed the markup is over.
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
@@ -260,8 +315,9 @@ async function articleRun(browser: Browser, harness: Harness, body: string): Pro
     const playerRequests = requests.filter((r) => r.url.startsWith('/embed/')).length;
     const backIdleMs = await back(page);
 
-    // Open again and tap back the moment the post's answer is in.
-    const answered = page.waitForResponse((r) => r.url().includes(`/posts/${HEAVY_ID}`), {
+    // Open again and tap back the moment the heavy answer is in.
+    const heavyAnswer = c.categoryName ? `/categories/${HEAVY_CATEGORY}` : `/posts/${HEAVY_ID}`;
+    const answered = page.waitForResponse((r) => r.url().includes(heavyAnswer), {
       timeout: 30_000,
     });
     await openRow(page, 0);
@@ -359,6 +415,83 @@ async function listRun(browser: Browser, harness: Harness, entries: number): Pro
   }
 }
 
+interface HeadlineRun {
+  /** Navigation to the headline's title on screen. */
+  headlineMs: number;
+  /** The longest frame of work after the start bundle's own, until the home settled. */
+  frameMs: number;
+  frameRenderMs: number;
+  frameScriptMs: number;
+  /** A row tapped the moment the headline's answer is in, to its article on screen. */
+  tapMs: number;
+  /** That article's back button, to the home again. */
+  backMs: number;
+  titleChars: number;
+}
+
+/** The home with a headline whose title is `title`; a row tapped while it is drawn. */
+async function headlineRun(
+  browser: Browser,
+  harness: Harness,
+  title: string,
+): Promise<HeadlineRun> {
+  await harness.reset();
+  await harness.dataset({
+    posts: [
+      sitePost(HEAVY_ID, { categories: [3], title: { rendered: title } }),
+      post(HEAVY_ID - 2, ordinaryBody(4 * 1024)),
+      post(HEAVY_ID - 4, ordinaryBody(4 * 1024)),
+    ],
+    categories: [{ id: 10, name: 'Cariri' }],
+    lives: [],
+  });
+  const { context, page, cdp } = await phonePage(browser);
+  try {
+    await page.addInitScript(frameProbe);
+    await slowed(cdp);
+    const headlineAnswer = page.waitForResponse((r) => r.url().includes('categories=3'), {
+      timeout: 60_000,
+    });
+    const started = Date.now();
+    await page.goto(harness.appUrl + HOME_PATH);
+    const row = page.locator(LATEST_POST_LINKS).first();
+    await row.waitFor({ timeout: 60_000 });
+    await headlineAnswer;
+    const tapped = Date.now();
+    await row.click({ timeout: 30_000 });
+    await page
+      .locator('app-single .card-content-single > *')
+      .first()
+      .waitFor({ state: 'attached', timeout: 60_000 });
+    const tapMs = Date.now() - tapped;
+    const backMs = await back(page);
+    const headline = page.locator('app-tab1 .headline-title');
+    await headline.filter({ hasText: /\S/ }).waitFor({ timeout: 60_000 });
+    const headlineMs = Date.now() - started;
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    const frame = await longestFrameSince(page, 0, { withBoot: false });
+    const titleChars = (await headline.textContent())?.length ?? 0;
+    return {
+      headlineMs,
+      frameMs: frame.duration,
+      frameRenderMs: frame.renderMs,
+      frameScriptMs: frame.scriptMs,
+      tapMs,
+      backMs,
+      titleChars,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const HEADLINES: { name: string; title: () => string }[] = [
+  { name: 'headline 5 MB plain text', title: () => words(MB5) },
+  { name: 'headline 5 MB with markup', title: () => markedWords(MB5) },
+];
+
 // ---------------------------------------------------------------- main
 
 if (!args['skip-build'] && !args.dist) {
@@ -381,13 +514,14 @@ try {
   const browser = await harness.launch();
   const articleRows: (string | number)[][] = [];
   let referenceBackMs = Number.NaN;
+  let referenceOpenMs = Number.NaN;
   for (const c of ARTICLES.filter((a) => !only || only.some((o) => a.name.includes(o)))) {
-    const body = c.body();
-    log(`${c.name}: ${(body.length / 1024).toFixed(0)} KB, ${RUNS} runs`);
+    const inputKb = inputSize(c) / 1024;
+    log(`${c.name}: ${inputKb.toFixed(0)} KB, ${RUNS} runs`);
     const runs: ArticleRun[] = [];
     for (let i = 0; i < RUNS; i++) {
       try {
-        runs.push(await articleRun(browser, harness, body));
+        runs.push(await articleRun(browser, harness, c));
       } catch (err) {
         log(`${c.name} failed: ${err instanceof Error ? err.message.split('\n')[0] : err}`);
       }
@@ -401,11 +535,12 @@ try {
     const worstBack = Math.max(...runs.map((r) => Math.max(r.backBusyMs, r.backIdleMs)));
     if (Number.isNaN(referenceBackMs)) {
       referenceBackMs = worstBack;
+      referenceOpenMs = Math.max(...runs.map((r) => r.openMs));
     }
-    result[c.name] = { inputKb: body.length / 1024, runs };
+    result[c.name] = { inputKb, runs };
     articleRows.push([
       c.name,
-      `${(body.length / 1024).toFixed(0)} KB`,
+      `${inputKb.toFixed(0)} KB`,
       ms(m((r) => r.openMs)),
       `${ms(m((r) => r.frameMs))} (${ms(m((r) => r.frameScriptMs))} js, ${ms(m((r) => r.frameRenderMs))} draw)`,
       ms(m((r) => r.backIdleMs)),
@@ -456,6 +591,71 @@ try {
           'nodes',
         ],
         articleRows,
+      ),
+    );
+  }
+
+  const headlineRows: (string | number)[][] = [];
+  for (const c of HEADLINES.filter((h) => !only || only.some((o) => h.name.includes(o)))) {
+    const title = c.title();
+    log(`${c.name}: ${RUNS} runs`);
+    const runs: HeadlineRun[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      try {
+        runs.push(await headlineRun(browser, harness, title));
+      } catch (err) {
+        log(`${c.name} failed: ${err instanceof Error ? err.message.split('\n')[0] : err}`);
+      }
+    }
+    result[c.name] = { inputKb: title.length / 1024, runs };
+    if (runs.length === 0) {
+      budgets.push({ name: `${c.name}: measured`, value: 'failed', limit: 'runs', pass: false });
+      continue;
+    }
+    const m = (pick: (r: HeadlineRun) => number): number => median(runs.map(pick));
+    headlineRows.push([
+      c.name,
+      `${(title.length / 1024).toFixed(0)} KB`,
+      ms(m((r) => r.headlineMs)),
+      `${ms(m((r) => r.frameMs))} (${ms(m((r) => r.frameScriptMs))} js, ${ms(m((r) => r.frameRenderMs))} draw)`,
+      ms(m((r) => r.tapMs)),
+      ms(m((r) => r.backMs)),
+      m((r) => r.titleChars),
+    ]);
+    const worstFrame = Math.max(...runs.map((r) => r.frameMs));
+    const worstBack = Math.max(...runs.map((r) => r.backMs));
+    const worstTap = Math.max(...runs.map((r) => r.tapMs));
+    const backLimit = (Number.isNaN(referenceBackMs) ? 1000 : referenceBackMs) + LIMIT.backOverMs;
+    // The home has no back button: what the reader taps while the headline is drawn is a
+    // row, held to the same row opened on the reference article's idle home.
+    const tapLimit = (Number.isNaN(referenceOpenMs) ? 1000 : referenceOpenMs) + LIMIT.backOverMs;
+    budgets.push(
+      {
+        name: `${c.name}: longest frame`,
+        value: ms(worstFrame),
+        limit: `≤ ${LIMIT.frameMs} ms`,
+        pass: worstFrame <= LIMIT.frameMs,
+      },
+      {
+        name: `${c.name}: back`,
+        value: ms(worstBack),
+        limit: `≤ ${ms(backLimit)}`,
+        pass: worstBack <= backLimit,
+      },
+      {
+        name: `${c.name}: row tapped`,
+        value: ms(worstTap),
+        limit: `≤ ${ms(tapLimit)}`,
+        pass: worstTap <= tapLimit,
+      },
+    );
+  }
+  if (headlineRows.length) {
+    printed.push(
+      table(
+        `Headlines at ${CPU_SLOWDOWN}× CPU (medians of ${RUNS}; frames after the start bundle's own)`,
+        ['case', 'input', 'headline shown', 'longest frame', 'row tapped', 'back', 'title chars'],
+        headlineRows,
       ),
     );
   }
