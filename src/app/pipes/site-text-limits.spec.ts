@@ -21,6 +21,11 @@ describe('cutText', () => {
     const kept = cutText(huge, SITE_TEXT_LIMITS.title, true);
     expect(performance.now() - started).toBeLessThan(50);
     expect(kept.length).toBeLessThanOrEqual(SITE_TEXT_LIMITS.title + 1);
-    expect(kept.endsWith('Cariri Chuva…')).toBe(true);
+    // Cut after a whole word of the text, wherever the limit falls.
+    const shown = kept.slice(0, -1);
+    expect(kept.endsWith('…')).toBe(true);
+    expect(huge.startsWith(shown)).toBe(true);
+    expect(huge[shown.length]).toBe(' ');
+    expect(shown).toMatch(/(Chuva|forte|no|Cariri)$/);
   });
 });

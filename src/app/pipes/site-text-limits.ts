@@ -1,19 +1,19 @@
 /**
  * How long a short text field of the site may be, in characters as the site sends them
- * (markup and character references included). The body has its own limits
- * (`SITE_HTML_LIMITS`); these hold for every other field a screen shows, so that a title
- * or a name of megabytes costs no more than a long real one: a plain text of 5 MB held the
- * article for five seconds in one task at a 4× slowed CPU, although it never goes near the
- * markup path. The figures are well above what the site writes: WordPress keeps a term's
- * name, escaped, in 200 characters, and a headline with its markup stays under 300.
+ * (markup and character references included), before anything parses or draws it. A
+ * plain text of 5 MB held the article for five seconds in one task at a 4× slowed CPU;
+ * cut to the size of markup the app cleans and draws at once (the body's 40 KB, which a
+ * title with markup was already cut to), a field costs the reader at most a few hundred
+ * milliseconds, whatever it holds. Real fields stay far below: a headline with its markup
+ * is under 300 characters, and WordPress keeps a term's name, escaped, in 200.
  */
 export const SITE_TEXT_LIMITS = {
   /** A post's or live entry's title, as an HTML fragment. */
-  title: 1000,
+  title: 40 * 1024,
   /** A post's subtitle, as an HTML fragment. */
-  subtitle: 4000,
+  subtitle: 40 * 1024,
   /** A category's name and a post's author, as plain text. */
-  name: 400,
+  name: 40 * 1024,
 } as const;
 
 /** The least share of the limit that a cut at a word keeps; past it the cut is hard. */
