@@ -94,22 +94,18 @@ describe('the eleven request forms', () => {
     assert.ok(http1.body.includes('https:\\/\\/www.youtube.com') || http1.body.includes('http:\\/\\/localhost:8787'));
     assert.ok(!/[^\x00-\x7f]/.test(http1.body));
 
-    process.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';
-    try {
-      const https = await import('node:https');
-      const body = await new Promise((resolve, reject) => {
-        https
-          .get(`${site.httpsUrl}/wp-json/wp/v2/posts/50000`, { headers: { host: 'www.sitetarmelo.com.br' }, rejectUnauthorized: false }, (res) => {
-            let d = '';
-            res.on('data', (c) => (d += c));
-            res.on('end', () => resolve(JSON.parse(d)));
-          })
-          .on('error', reject);
-      });
-      assert.match(body.link, /^https:\/\/sitetarmelo\.com\.br\//);
-    } finally {
-      delete process.env.NODE_TLS_REJECT_UNAUTHORIZED;
-    }
+    // The demo's own certificate, accepted for this one request only.
+    const https = await import('node:https');
+    const body = await new Promise((resolve, reject) => {
+      https
+        .get(`${site.httpsUrl}/wp-json/wp/v2/posts/50000`, { headers: { host: 'www.sitetarmelo.com.br' }, rejectUnauthorized: false }, (res) => {
+          let d = '';
+          res.on('data', (c) => (d += c));
+          res.on('end', () => resolve(JSON.parse(d)));
+        })
+        .on('error', reject);
+    });
+    assert.match(body.link, /^https:\/\/sitetarmelo\.com\.br\//);
   });
 });
 
