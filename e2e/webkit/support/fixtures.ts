@@ -1,0 +1,147 @@
+import { apiCalls, expect, test as base, type DemoSite } from '../../support/fixtures';
+import { startWebKit, type Browser, type WebKit } from './webkit';
+
+/** Ionic's overlays that take every tap while they stand: loading, alert, modal, menu fade. */
+const BLOCKING_OVERLAYS = 'ion-loading, ion-alert, ion-modal, ion-picker, ion-action-sheet';
+
+/** The app in one WebKit browser, as a reader drives it. */
+export class App {
+  private readonly errors: string[] = [];
+
+  constructor(
+    readonly browser: Browser,
+    private readonly demo: DemoSite,
+  ) {}
+
+  /** Opens a path of the app as a fresh load, keeping what the page before it collected. */
+  async goto(path: string): Promise<void> {
+    await this.collectErrors();
+    await this.browser.url(new URL(path, process.env['DIST_URL']).href);
+  }
+
+  /** The path the app shows. */
+  async path(): Promise<string> {
+    return new URL(await this.browser.getUrl()).pathname;
+  }
+
+  /**
+   * The text of the first element for a selector as shown, or, for an element that draws
+   * its text in its shadow (a toast), that text; "" while there is none.
+   */
+  text(selector: string): Promise<string> {
+    return this.browser.execute((s: string) => {
+      const element = document.querySelector<HTMLElement>(s);
+      if (element === null) return '';
+      return element.innerText.trim() || (element.shadowRoot?.textContent ?? '').trim();
+    }, selector);
+  }
+
+  /** The texts of every element for a selector, in document order. */
+  texts(selector: string): Promise<string[]> {
+    return this.browser.execute(
+      (s: string) =>
+        Array.from(document.querySelectorAll<HTMLElement>(s), (e) => e.innerText.trim()),
+      selector,
+    );
+  }
+
+  count(selector: string): Promise<number> {
+    return this.browser.execute((s: string) => document.querySelectorAll(s).length, selector);
+  }
+
+  attribute(selector: string, name: string): Promise<string | null> {
+    return this.browser.execute(
+      (s: string, n: string) => document.querySelector(s)?.getAttribute(n) ?? null,
+      selector,
+      name,
+    );
+  }
+
+  /**
+   * Taps the first shown element for a selector whose text holds `hasText`, as a reader's
+   * finger does: once Ionic's overlays are gone and the element has come to rest (a menu
+   * that is still sliding in ignores the tap that would close it). A tap that lands on
+   * something else ("click intercepted") did nothing and is tried again.
+   */
+  async tap(selector: string, hasText?: string): Promise<void> {
+    await expect
+      .poll(() => this.count(BLOCKING_OVERLAYS), { message: `an overlay over ${selector}` })
+      .toBe(0);
+    await expect(async () => {
+      const element = await this.browser.execute(
+        async (s: string, t: string | null) => {
+          const found = Array.from(document.querySelectorAll<HTMLElement>(s)).find(
+            (e) =>
+              e.getClientRects().length > 0 &&
+              !e.closest('.ion-page-hidden') &&
+              (t === null || (e.textContent ?? '').includes(t)),
+          );
+          if (!found) return null;
+          const frame = () => new Promise((ok) => requestAnimationFrame(ok));
+          const box = () => JSON.stringify(found.getBoundingClientRect());
+          const before = box();
+          await frame();
+          await frame();
+          return box() === before ? found : null;
+        },
+        selector,
+        hasText ?? null,
+      );
+      if (element === null) throw new Error(`no shown ${selector} ${hasText ?? ''} at rest`);
+      await this.browser.$(element).click();
+    }).toPass({ timeout: 10_000 });
+  }
+
+  /** Runs `fn` in the page. */
+  run<T>(fn: () => T | Promise<T>): Promise<T> {
+    return this.browser.execute(fn) as Promise<T>;
+  }
+
+  /** API requests that reached the demo site, as "host/path?query". */
+  async calls(): Promise<string[]> {
+    return apiCalls(await this.demo.requests());
+  }
+
+  /** What the page's collector saw: uncaught errors, rejections, policy refusals, console errors. */
+  async collectErrors(): Promise<string[]> {
+    const seen = await this.browser.execute(() => {
+      const box = document.getElementById('wk-errors');
+      if (box === null) return [];
+      const lines = JSON.parse(box.textContent ?? '[]') as string[];
+      box.textContent = '[]';
+      return lines;
+    });
+    this.errors.push(...seen);
+    return this.errors;
+  }
+}
+
+/**
+ * A worker holds one display, one proxy to its demo site, and one WebKit browser that its
+ * tests share (a session starts in about a second, a page load is cheaper still). A test
+ * ends with the page's collected errors, which must be none.
+ */
+export const test = base.extend<{ app: App }, { webkit: WebKit; shared: Browser }>({
+  webkit: [
+    async ({ demoSite }, use) => {
+      const webkit = await startWebKit(Number(new URL(demoSite.httpsUrl).port));
+      await use(webkit);
+      await webkit.closeAll();
+    },
+    { scope: 'worker' },
+  ],
+  shared: [
+    async ({ webkit }, use) => {
+      // The site's own zone, where most of its readers are.
+      await use(await webkit.open({ timeZone: 'America/Fortaleza' }));
+    },
+    { scope: 'worker' },
+  ],
+  app: async ({ shared, demo }, use) => {
+    const app = new App(shared, demo);
+    await use(app);
+    expect(await app.collectErrors()).toEqual([]);
+  },
+});
+
+export { expect };
