@@ -50,7 +50,7 @@ export function webkitTools(): WebKitTools {
   const xvfb = onPath('Xvfb');
   const missing = [
     driver ? null : 'WebKitWebDriver (package webkit2gtk-driver)',
-    browser ? null : 'MiniBrowser (package webkit2gtk-driver)',
+    browser ? null : 'MiniBrowser (package libwebkit2gtk-4.1-0, which webkit2gtk-driver brings)',
     xvfb ? null : 'Xvfb (package xvfb)',
   ].filter((m) => m !== null);
   if (missing.length > 0 || !driver || !browser || !xvfb) {
