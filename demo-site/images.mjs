@@ -22,10 +22,7 @@ function chunk(type, data) {
   return Buffer.concat([len, body, crc]);
 }
 
-/**
- * Encodes an image; `pixel(x, y)` returns [r, g, b], or [r, g, b, a] with `alpha` (the
- * app's own icons, drawn by scripts/make-icons.mjs, are transparent around their shape).
- */
+/** Encodes an image; `pixel(x, y)` returns [r, g, b], or [r, g, b, a] with `alpha`. */
 export function encodePng(width, height, pixel, { alpha = false } = {}) {
   const channels = alpha ? 4 : 3;
   const raw = Buffer.alloc(height * (1 + width * channels));
