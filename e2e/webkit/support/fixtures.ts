@@ -1,7 +1,7 @@
 import { apiCalls, expect, test as base, type DemoSite } from '../../support/fixtures';
 import { startWebKit, type Browser, type WebKit } from './webkit';
 
-/** Ionic's overlays that take every tap while they stand: loading, alert, modal, menu fade. */
+/** Ionic's overlays that take every tap while they stand. */
 const BLOCKING_OVERLAYS = 'ion-loading, ion-alert, ion-modal, ion-picker, ion-action-sheet';
 
 /** The app in one WebKit browser, as a reader drives it. */
