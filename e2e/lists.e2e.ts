@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { type DemoRequest, apiCalls, expect, test } from './support/fixtures';
+import { wpPost } from './support/hostile-site';
 
 const API = 'sitetarmelo.com.br/wp-json/wp/v2/';
 const POPULAR = 'www.sitetarmelo.com.br/wp-json/wordpress-popular-posts/v1/popular-posts';
@@ -90,6 +91,53 @@ test.describe('category screen', () => {
     const pages = apiCalls(await demo.requests()).filter((c) => c.includes('categories=12&'));
     expect(pages).toEqual(
       [1, 2, 3].map((n) => `${API}posts/?status=publish&categories=12&per_page=6&page=${n}`),
+    );
+  });
+});
+
+test.describe('category screen with long rows', () => {
+  test('six rows that fill the screen bring no further page until the reader nears the end', async ({
+    page,
+    demo,
+  }) => {
+    // Rows are laid out only once the browser has found them near the screen; until then
+    // each has its placeholder height, and six of them read as a list shorter than the screen.
+    const posts = Array.from({ length: 13 }, (_, i) =>
+      wpPost({ id: 9100 + i, categories: [10], title: `${i} ${'Notícia longa '.repeat(60)}` }),
+    );
+    await demo.dataset({
+      posts,
+      categories: [{ id: 10, name: 'Cariri', slug: 'cariri', taxonomy: 'category', count: 13 }],
+    });
+    await page.addInitScript(() => {
+      const fired: number[] = [];
+      (window as unknown as { fired: number[] }).fired = fired;
+      document.addEventListener('ionInfinite', () => fired.push(performance.now()), true);
+    });
+    await page.goto('/category/10');
+    const screen = page.locator('app-category');
+    await expect(screen.locator('a.entry')).toHaveCount(6);
+    // The screen measures its list two frames after the rows came; three frames later it
+    // has done so, and asked for nothing.
+    const fired = await page.evaluate(async () => {
+      for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
+      return (window as unknown as { fired: number[] }).fired.length;
+    });
+    expect(fired).toBe(0);
+    const scroller = await screen
+      .locator('ion-content')
+      .evaluate(async (el: HTMLIonContentElement) => {
+        const s = await el.getScrollElement();
+        return { height: s.scrollHeight, screen: s.clientHeight };
+      });
+    expect(scroller.height).toBeGreaterThan(scroller.screen);
+
+    await screen
+      .locator('ion-content')
+      .evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+    await expect(screen.locator('.entry')).toHaveCount(13, { timeout: 6000 });
+    expect(apiCalls(await demo.requests()).filter((c) => c.includes('categories=10&'))).toEqual(
+      [1, 2].map((n) => `${API}posts/?status=publish&categories=10&per_page=6&page=${n}`),
     );
   });
 });

@@ -53,8 +53,11 @@ export class CategoryPage implements OnInit {
       console.debug('category overlay could not be shown', err),
     );
     afterRenderEffect(() => {
-      this.posts();
-      void this.recheckTrigger();
+      // Before the first page there is nothing to page past: an empty content would
+      // read as "at the end" and ask for the second page at once.
+      if (this.posts().length > 0) {
+        void this.recheckTrigger();
+      }
     });
   }
 
@@ -86,10 +89,17 @@ export class CategoryPage implements OnInit {
    * six rows fits a tall phone or a tablet whole, so the reader can neither scroll nor reach
    * the further pages. Once the rows are drawn, a list that does not fill the content lets
    * the trigger measure again; it fires only if the end is within its threshold.
+   *
+   * Rows skip layout until the browser has found them near the screen, which it does while
+   * drawing a frame; right after the render every row still has its placeholder height, and
+   * six long rows that fill the screen would read as a short list. So the height is read
+   * one frame later, once the rows on screen have their own.
    */
   private async recheckTrigger(): Promise<void> {
     try {
       const scroller = await this.content().getScrollElement();
+      await nextFrame();
+      await nextFrame();
       if (scroller.scrollHeight <= scroller.clientHeight) {
         scroller.dispatchEvent(new Event('scroll'));
       }
@@ -101,4 +111,9 @@ export class CategoryPage implements OnInit {
   openFirst(): void {
     openFirstMenu(this.menu);
   }
+}
+
+/** Resolves in the next frame's animation callbacks, before that frame is drawn. */
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
 }
