@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { SITE_TEXT_LIMITS } from '../src/app/pipes/site-text-limits';
 import { BENIGN_HTML } from './fixtures/benign-html';
-import { XSS_TEXTS, XSS_URLS } from './fixtures/xss-vectors';
+import { XSS_URLS } from './fixtures/xss-vectors';
 import { expect, test, type DemoSite } from './support/fixtures';
 import {
-  ALL_TEXTS,
   HIDDEN_BY_RENDERING,
   ORIGIN,
   allVectors,
@@ -12,10 +12,14 @@ import {
   liveHazards,
   missing,
   shownTexts,
+  textPieces,
+  vectorPieces,
   watchHostile,
   wpPost,
   type HostilePost,
   type HostileWatch,
+  type TextPiece,
+  type VectorPiece,
 } from './support/hostile-site';
 import { markupSettled } from './support/site-answers';
 import { tapNavigates } from './support/taps';
@@ -23,6 +27,18 @@ import { tapNavigates } from './support/taps';
 // The whole corpus goes into every field the app shows, on a demo site whose content is
 // swapped for it. A field that shows HTML must run none of it, navigate nowhere and still
 // show the text around each vector; a plain-text field shows the hostile text literally.
+// The body and the site pages take the corpus at once. Titles, subtitles, names and the
+// author keep only so many characters, so they take it in pieces that fit, one piece per
+// field and round: over the rounds every vector passes through every field.
+
+/** The corpus in pieces for titles, subtitles and names (category, author). */
+const TITLES = vectorPieces(SITE_TEXT_LIMITS.title);
+const SUBTITLES = vectorPieces(SITE_TEXT_LIMITS.subtitle);
+const NAMES = textPieces(SITE_TEXT_LIMITS.name);
+const nth = <T>(list: readonly T[], i: number): T => list[i % list.length]!;
+
+/** Rounds in which the headline, the live title and the article's fields see every piece. */
+const FIELD_ROUNDS = Math.max(TITLES.length, SUBTITLES.length, NAMES.length);
 
 const BENIGN = BENIGN_HTML.map(
   (s) => `<section class="benigno-${s.name}">${s.html}</section>`,
@@ -37,26 +53,43 @@ const LATEST = [9101, 9102, 9103, 9104, 9105, 9106];
 /** One post per hostile address, as video address and featured image of its article. */
 const URL_POST = (i: number) => 9500 + i;
 
-function hostileSite(): Record<string, unknown> {
+/** Posts whose titles are list rows: the featured and the latest ones. */
+const ROW_POSTS = [...FEATURED, ...LATEST];
+/** Rounds in which the six featured rows, and the six latest, show every title piece. */
+const ROW_ROUNDS = Math.ceil(TITLES.length / FEATURED.length);
+
+/**
+ * Which title piece a post holds in a round: the headline one a round; the featured rows
+ * six a round, and the latest rows the same six, so that each list sees every piece.
+ */
+function titleIndex(id: number, round: number): number {
+  const row = ROW_POSTS.indexOf(id) % FEATURED.length;
+  return (row < 0 ? round : round * FEATURED.length + row) % TITLES.length;
+}
+
+const titleOf = (id: number, round: number): VectorPiece => TITLES[titleIndex(id, round)]!;
+
+/** The hostile site of round `round`: which piece of the corpus each limited field holds. */
+function hostileSite(round = 0): Record<string, unknown> {
   const posts: HostilePost[] = [
     {
       id: HEADLINE,
       categories: [CATEGORY, 3],
-      title: allVectors(0),
-      subtitulo: allVectors(1),
-      autor: ALL_TEXTS,
+      title: titleOf(HEADLINE, round).html,
+      subtitulo: nth(SUBTITLES, round).html,
+      autor: nth(NAMES, round).text,
       iframe: 'https://www.youtube.com/embed/abc',
       content: `${benignBody}${allVectors(2)}`,
     },
     ...FEATURED.map((id, i) => ({
       id,
       categories: [CATEGORY, [5, 5, 4, 4, 7, 7][i]!],
-      title: allVectors(i),
+      title: titleOf(id, round).html,
     })),
     ...LATEST.map((id, i) => ({
       id,
       categories: [CATEGORY],
-      title: allVectors(i),
+      title: titleOf(id, round).html,
       image: XSS_URLS[i]!.url,
     })),
     ...XSS_URLS.map((u, i) => ({
@@ -80,7 +113,13 @@ function hostileSite(): Record<string, unknown> {
   return {
     posts: posts.map(wpPost),
     categories: [
-      { id: CATEGORY, name: ALL_TEXTS, slug: 'cariri', taxonomy: 'category', count: 20 },
+      {
+        id: CATEGORY,
+        name: nth(NAMES, round).text,
+        slug: 'cariri',
+        taxonomy: 'category',
+        count: 20,
+      },
       { id: 3, name: 'Manchete', slug: 'manchete', taxonomy: 'category', count: 1 },
       { id: 12, name: 'Política', slug: 'politica', taxonomy: 'category', count: 36 },
     ],
@@ -93,7 +132,7 @@ function hostileSite(): Record<string, unknown> {
         status: 'Ao Vivo',
         type: 'lives',
         link: `${ORIGIN}/lives/ao-vivo/`,
-        title: { rendered: allVectors(2) },
+        title: { rendered: nth(TITLES, round + 1).html },
       },
     ],
     // The most-read ranking: the hostile latest and featured posts, then the address posts.
@@ -104,7 +143,10 @@ function hostileSite(): Record<string, unknown> {
 /** The TV list shows the ten posts it asks for: the hostile addresses go in rounds of ten. */
 const TV_PAGE = 10;
 
-/** Hostile addresses `from` … `from + 9` as the TV answer. */
+/** TV entries: every hostile address once, every title piece at least once. */
+const TV_ENTRIES = Math.max(XSS_URLS.length, TITLES.length);
+
+/** TV entries `from` … `from + 9` as the TV answer. */
 async function hostileTv(demo: DemoSite, from: number): Promise<void> {
   await demo.clearFaults();
   await demo.fault({
@@ -112,23 +154,72 @@ async function hostileTv(demo: DemoSite, from: number): Promise<void> {
     match: { query: { categories: '8' } },
     fault: {
       type: 'json',
-      body: XSS_URLS.slice(from, from + TV_PAGE).map((u, k) =>
+      body: Array.from({ length: Math.min(TV_PAGE, TV_ENTRIES - from) }, (_, k) =>
         wpPost({
           id: 9700 + from + k,
           categories: [8],
-          title: allVectors(from + k),
-          iframe: u.url,
+          title: nth(TITLES, from + k).html,
+          iframe: nth(XSS_URLS, from + k).url,
         }),
       ),
     },
   });
 }
 
-async function open(page: Page, demo: DemoSite, path: string): Promise<HostileWatch> {
-  await demo.dataset(hostileSite());
+async function open(page: Page, demo: DemoSite, path: string, round = 0): Promise<HostileWatch> {
+  await demo.dataset(hostileSite(round));
   const watch = await watchHostile(page);
   await page.goto(path);
   return watch;
+}
+
+/** Rounds `0 … count - 1` in `shards` shares, for tests that go through them in parallel. */
+const shardOf = (count: number, shards: number, shard: number) =>
+  Array.from({ length: count }, (_, r) => r).filter((r) => r % shards === shard);
+
+/**
+ * Every post row (`a.entry`) under `rows` shows the markers of the title piece its post
+ * holds in `round`; the pieces seen are added to `seen`. Rows rotate which swallowing
+ * vector they hold, and inside a row's link those show nothing after them either.
+ */
+async function expectRowPieces(
+  page: Page,
+  rows: string,
+  round: number,
+  seen: Set<number>,
+): Promise<void> {
+  const shown = await page.locator(`${rows} a.entry`).evaluateAll((links) =>
+    links.map((a) => {
+      const title = a.querySelector<HTMLElement>('.title');
+      const text = title?.innerText.trim() ? title.innerText : (title?.textContent ?? '');
+      return { href: a.getAttribute('href') ?? '', text: text.replace(/\s+/g, ' ') };
+    }),
+  );
+  const gaps: { id: number; gaps: string[] }[] = [];
+  for (const { href, text } of shown) {
+    const id = Number(/^\/single\/(\d+)$/.exec(href)?.[1]);
+    if (id !== HEADLINE && !ROW_POSTS.includes(id)) continue;
+    seen.add(titleIndex(id, round));
+    const lost = missing(text, titleOf(id, round).markers).filter(
+      (m) => !/mglyph|noscript/.test(m),
+    );
+    if (lost.length > 0) gaps.push({ id, gaps: lost });
+  }
+  expect(gaps, `${rows}, round ${round}`).toEqual([]);
+}
+
+/** Every title piece was seen in a field, over its rounds. */
+function expectEveryPiece(seen: Set<number>, field: string): void {
+  const unseen = TITLES.map((_, i) => i).filter((i) => !seen.has(i));
+  expect(unseen, `title pieces that never reached ${field}`).toEqual([]);
+}
+
+/** A plain-text field shows each text of its piece as characters; a cut one ends with "…". */
+function expectNamesShown(shown: string, piece: TextPiece, field: string): void {
+  for (const { id, text, cut } of piece.shown) {
+    expect(shown, `${field} ${id}`).toContain(text);
+    if (cut) expect(shown.trim(), `${field} ${id} is cut`).toMatch(/…$/);
+  }
 }
 
 /** Scrolls the screen's content to its end so lazy images and late rows come in. */
@@ -139,17 +230,6 @@ async function scrollThrough(page: Page, screen: string): Promise<void> {
     .evaluate((el: HTMLElement & { scrollToBottom(ms?: number): Promise<void> }) =>
       el.scrollToBottom(0),
     );
-}
-
-/** Every HTML field shown by `selector` carries its vectors' markers. */
-async function expectMarkersShown(page: Page, selector: string, count: number): Promise<void> {
-  await expect(page.locator(selector)).toHaveCount(count);
-  const texts = await shownTexts(page, selector);
-  const gaps = texts.map((text, i) => ({ i, gaps: missing(text, expectedMarkers(i)) }));
-  // Rows rotate which swallowing vector comes first; any one row shows the rest.
-  expect(
-    gaps.filter((g) => g.gaps.length > 0 && g.gaps.some((m) => !/mglyph|noscript/.test(m))),
-  ).toEqual([]);
 }
 
 /** No vector ran, loaded or navigated, and nothing broke in the app. */
@@ -192,76 +272,119 @@ async function tapsThatLeave(
 }
 
 test.describe('hostile content on every screen', () => {
-  test('latest news: headline, subtitle, live title, featured titles, latest titles and thumbnails', async ({
+  const HOME_SHARDS = 4;
+  for (let shard = 0; shard < HOME_SHARDS; shard++) {
+    test(`latest news: headline, subtitle, live title, featured and latest titles and thumbnails, part ${shard + 1} of ${HOME_SHARDS}`, async ({
+      page,
+      demo,
+    }) => {
+      const home = 'app-tab1';
+      const rounds = shardOf(FIELD_ROUNDS, HOME_SHARDS, shard);
+      const watch = await open(page, demo, '/tabs/tab1', rounds[0]);
+      for (const round of rounds) {
+        if (round !== rounds[0]) {
+          await demo.dataset(hostileSite(round));
+          await page.goto('/tabs/tab1');
+        }
+        await expect(page.locator(`${home} .latest .entry`)).toHaveCount(6);
+        const headline = nth(TITLES, round);
+        await expect(page.locator(`${home} .headline-title`)).toContainText(headline.markers[0]!);
+        for (const [selector, piece] of [
+          [`${home} .headline-title`, headline],
+          [`${home} .headline-subtitle`, nth(SUBTITLES, round)],
+          [`${home} .live-title`, nth(TITLES, round + 1)],
+        ] as const) {
+          const [text] = await shownTexts(page, selector);
+          expect(missing(text!, piece.markers), `${selector}, round ${round}`).toEqual([]);
+        }
+        await scrollThrough(page, home);
+        await expectNothingRan(page, watch, { images: true });
+      }
+      expect(watch.errors).toEqual([]);
+    });
+  }
+
+  test('latest news: every title piece reaches the featured rows and the latest rows', async ({
     page,
     demo,
   }) => {
-    const watch = await open(page, demo, '/tabs/tab1');
     const home = 'app-tab1';
-    await expect(page.locator(`${home} .latest .entry`)).toHaveCount(6);
-    await expect(page.locator(`${home} .headline-title`)).toContainText('ANTES-img-onerror');
-
-    for (const [selector, turn] of [
-      [`${home} .headline-title`, 0],
-      [`${home} .headline-subtitle`, 1],
-      [`${home} .live-title`, 2],
-    ] as const) {
-      const [text] = await shownTexts(page, selector);
-      expect(missing(text!, expectedMarkers(turn)), selector).toEqual([]);
+    const featured = new Set<number>();
+    const latest = new Set<number>();
+    const watch = await open(page, demo, '/tabs/tab1');
+    for (let round = 0; round < ROW_ROUNDS; round++) {
+      if (round > 0) {
+        await demo.dataset(hostileSite(round));
+        await page.goto('/tabs/tab1');
+      }
+      await expect(page.locator(`${home} .featured .entry`)).toHaveCount(6);
+      await expect(page.locator(`${home} .latest .entry`)).toHaveCount(6);
+      await expectRowPieces(page, `${home} .featured`, round, featured);
+      await expectRowPieces(page, `${home} .latest`, round, latest);
+      await scrollThrough(page, home);
+      await expectNothingRan(page, watch, { images: true });
     }
-    await expectMarkersShown(page, `${home} .featured .entry .title`, 6);
-    await expectMarkersShown(page, `${home} .latest .entry .title`, 6);
-    await scrollThrough(page, home);
+    expectEveryPiece(featured, 'the featured rows');
+    expectEveryPiece(latest, 'the latest rows');
     await expectNothingRan(page, watch, { images: true });
     expect(watch.errors).toEqual([]);
   });
 
-  test('most-read lists: titles and thumbnails', async ({ page, demo }) => {
-    const watch = await open(page, demo, '/tabs/tab2');
-    const rows = page.locator('app-tab2 .most-read').first().locator('.entry');
-    await expect(rows).toHaveCount(15);
-    // The second list comes 1000 ms after the 4000 ms overlay.
-    await expect(page.locator('app-tab2 .most-read').nth(1).locator('.entry')).toHaveCount(15, {
-      timeout: 12_000,
+  // The most-read screen waits 4000 ms for its overlay: its rounds go in parallel parts.
+  const MOST_READ_SHARDS = 3;
+  for (let shard = 0; shard < MOST_READ_SHARDS; shard++) {
+    test(`most-read lists: titles and thumbnails, part ${shard + 1} of ${MOST_READ_SHARDS}`, async ({
+      page,
+      demo,
+    }) => {
+      const rounds = shardOf(ROW_ROUNDS, MOST_READ_SHARDS, shard);
+      const watch = await open(page, demo, '/tabs/tab2', rounds[0]);
+      for (const round of rounds) {
+        if (round !== rounds[0]) {
+          await demo.dataset(hostileSite(round));
+          await page.goto('/tabs/tab2');
+        }
+        const rows = page.locator('app-tab2 .most-read').first().locator('.entry');
+        await expect(rows).toHaveCount(15);
+        // The second list comes 1000 ms after the 4000 ms overlay.
+        await expect(page.locator('app-tab2 .most-read').nth(1).locator('.entry')).toHaveCount(15, {
+          timeout: 12_000,
+        });
+        const texts = await shownTexts(page, 'app-tab2 .most-read .entry .title');
+        expect(texts.filter((t) => t.includes('ANTES-'))).toHaveLength(12);
+        await expectRowPieces(page, 'app-tab2 .most-read', round, new Set());
+        await scrollThrough(page, 'app-tab2');
+        await expectNothingRan(page, watch, { images: true });
+      }
+      expect(watch.errors).toEqual([]);
     });
-    const texts = await shownTexts(page, 'app-tab2 .most-read .entry .title');
-    const hostile = texts.filter((t) => t.includes('ANTES-'));
-    expect(hostile).toHaveLength(12);
-    hostile.forEach((text) =>
-      expect(missing(text, expectedMarkers(0)).filter((m) => !/mglyph|noscript/.test(m))).toEqual(
-        [],
-      ),
-    );
-    await scrollThrough(page, 'app-tab2');
-    await expectNothingRan(page, watch, { images: true });
-    expect(watch.errors).toEqual([]);
-  });
+  }
 
   test('TV: titles and every hostile video address', async ({ page, demo }) => {
     await demo.dataset(hostileSite());
     const watch = await watchHostile(page);
     const frames: (string | null)[] = [];
-    for (let from = 0; from < XSS_URLS.length; from += TV_PAGE) {
+    for (let from = 0; from < TV_ENTRIES; from += TV_PAGE) {
       await hostileTv(demo, from);
       await page.goto('/tabs/tab3');
-      const count = Math.min(TV_PAGE, XSS_URLS.length - from);
-      // Titles of the whole corpus each take a while to clean on a busy machine.
+      const count = Math.min(TV_PAGE, TV_ENTRIES - from);
+      // Ten hostile titles take a while to clean on a busy machine.
       await expect(page.locator('app-tab3 .tv-entry')).toHaveCount(count, { timeout: 30_000 });
       const texts = await shownTexts(page, 'app-tab3 .tv-title');
       for (const [k, text] of texts.entries()) {
-        const gaps = missing(text, expectedMarkers(from + k));
+        const gaps = missing(text, nth(TITLES, from + k).markers);
         expect(
           gaps.filter((m) => !/mglyph|noscript/.test(m)),
           `TV title ${from + k}`,
         ).toEqual([]);
       }
-      frames.push(
-        ...(await page
-          .locator('app-tab3 .tv-entry')
-          .evaluateAll((entries) =>
-            entries.map((e) => e.querySelector('iframe')?.getAttribute('src') ?? null),
-          )),
-      );
+      const framesShown = await page
+        .locator('app-tab3 .tv-entry')
+        .evaluateAll((entries) =>
+          entries.map((e) => e.querySelector('iframe')?.getAttribute('src') ?? null),
+        );
+      // Past the last address the entries only carry title pieces.
+      frames.push(...framesShown.slice(0, Math.max(0, XSS_URLS.length - from)));
       await expectNothingRan(page, watch, { frames: true });
     }
 
@@ -297,18 +420,28 @@ test.describe('hostile content on every screen', () => {
     page,
     demo,
   }) => {
+    const rows = new Set<number>();
+    const screen = 'app-category';
     const watch = await open(page, demo, `/category/${CATEGORY}`);
-    const title = page.locator('app-category .page-title');
-    await expect(title).toContainText('[text-script]');
-    const shown = (await title.textContent()) ?? '';
-    for (const { id, text, shown: read = text } of XSS_TEXTS) {
-      expect(shown, id).toContain(read.trim());
+    for (let round = 0; round < Math.max(NAMES.length, ROW_ROUNDS); round++) {
+      if (round > 0) {
+        await demo.dataset(hostileSite(round));
+        await page.goto(`/category/${CATEGORY}`);
+      }
+      const name = nth(NAMES, round);
+      const title = page.locator(`${screen} .page-title`);
+      await expect(title).toContainText(`[${name.shown[0]!.id}]`);
+      expectNamesShown((await title.textContent()) ?? '', name, `category name, round ${round}`);
+      await expect(page.locator(`${screen} .page-title *`)).toHaveCount(0);
+      // Whether six rows fill the screen depends on their titles; at the end of the list
+      // the second page comes either way, after its pause and behind the category's ad.
+      await expect(page.locator(`${screen} .entry`)).not.toHaveCount(0);
+      await scrollThrough(page, screen);
+      await expect(page.locator(`${screen} .entry`)).toHaveCount(13, { timeout: 8000 });
+      await expectRowPieces(page, screen, round, rows);
+      await expectNothingRan(page, watch, { images: true });
     }
-    await expect(page.locator('app-category .page-title *')).toHaveCount(0);
-    await expect(page.locator('app-category .entry')).toHaveCount(6);
-    await expectMarkersShown(page, 'app-category .entry .title', 6);
-    await scrollThrough(page, 'app-category');
-    await expectNothingRan(page, watch, { images: true });
+    expectEveryPiece(rows, "the category's rows");
     expect(watch.errors).toEqual([]);
   });
 
@@ -323,6 +456,50 @@ test.describe('hostile content on every screen', () => {
     expect(watch.errors).toEqual([]);
   });
 
+  /** The article's title, subtitle, author and category show their pieces of `round`. */
+  async function expectArticleFields(page: Page, round: number): Promise<void> {
+    const name = nth(NAMES, round);
+    await expect(page.locator('app-single .category-title')).toContainText(
+      `[${name.shown[0]!.id}]`,
+      { timeout: 5000 },
+    );
+    const [title] = await shownTexts(page, 'app-single .title');
+    expect(missing(title!, nth(TITLES, round).markers), `title, round ${round}`).toEqual([]);
+    const [subtitle] = await shownTexts(page, 'app-single .subtitle');
+    expect(missing(subtitle!, nth(SUBTITLES, round).markers), `subtitle, round ${round}`).toEqual(
+      [],
+    );
+    // Plain-text fields show the hostile text as characters, not markup.
+    for (const selector of ['app-single .author', 'app-single .category-title']) {
+      const text = (await page.locator(selector).textContent()) ?? '';
+      expectNamesShown(text, name, `${selector}, round ${round}`);
+    }
+    await expect(page.locator('app-single .author *:not(b)')).toHaveCount(0);
+  }
+
+  const ARTICLE_SHARDS = 4;
+  for (let shard = 0; shard < ARTICLE_SHARDS; shard++) {
+    test(`article: every piece in its title, subtitle, author and category, part ${shard + 1} of ${ARTICLE_SHARDS}`, async ({
+      page,
+      demo,
+    }) => {
+      const rounds = shardOf(FIELD_ROUNDS, ARTICLE_SHARDS, shard);
+      const watch = await open(page, demo, `/single/${HEADLINE}`, rounds[0]);
+      for (const round of rounds) {
+        if (round !== rounds[0]) {
+          await demo.dataset(hostileSite(round));
+          await page.goto(`/single/${HEADLINE}`);
+        }
+        await expect(page.locator('app-single .card-content-single')).toContainText(
+          'DEPOIS-img-onerror',
+        );
+        await expectArticleFields(page, round);
+        await expectNothingRan(page, watch);
+      }
+      expect(watch.errors).toEqual([]);
+    });
+  }
+
   test('article: title, subtitle, author and category as text, body trusted but cleaned, benign HTML kept', async ({
     page,
     demo,
@@ -331,27 +508,12 @@ test.describe('hostile content on every screen', () => {
     const card = page.locator('app-single ion-card.article');
     const body = card.locator('.card-content-single');
     await expect(body).toContainText('DEPOIS-img-onerror');
-    await expect(page.locator('app-single .category-title')).toContainText('[text-script]', {
-      timeout: 5000,
-    });
-
-    const [title] = await shownTexts(page, 'app-single .title');
-    expect(missing(title!, expectedMarkers(0))).toEqual([]);
-    const [subtitle] = await shownTexts(page, 'app-single .subtitle');
-    expect(missing(subtitle!, expectedMarkers(1))).toEqual([]);
+    await expectArticleFields(page, 0);
     const [shownBody] = await shownTexts(page, 'app-single .card-content-single');
     const bodyText = (await body.textContent()) ?? '';
     const hidden = missing(shownBody!, expectedMarkers(2));
     expect(hidden.filter((m) => !HIDDEN_BY_RENDERING.has(m))).toEqual([]);
     expect(missing(bodyText, hidden)).toEqual([]);
-
-    // Plain-text fields show the hostile text as characters, not markup.
-    for (const selector of ['app-single .author', 'app-single .category-title']) {
-      const text = (await page.locator(selector).textContent()) ?? '';
-      for (const { id, text: hostile, shown = hostile } of XSS_TEXTS)
-        expect(text, `${selector} ${id}`).toContain(shown.trim());
-    }
-    await expect(page.locator('app-single .author *:not(b)')).toHaveCount(0);
 
     // The site's ordinary HTML keeps its look: captions, the sized video frame, tables,
     // links and responsive images.

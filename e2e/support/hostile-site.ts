@@ -50,8 +50,70 @@ export function expectedMarkers(turn = 0): string[] {
   );
 }
 
-/** All plain-text vectors in one text, for fields shown as plain text. */
-export const ALL_TEXTS = XSS_TEXTS.map((t) => `[${t.id}] ${t.text}`).join(' | ');
+/** A share of the corpus that fits one limited field, with the markers it must show. */
+export interface VectorPiece {
+  html: string;
+  markers: string[];
+}
+
+/**
+ * The corpus as HTML fragments of at most `max` characters, for fields that keep only so
+ * much: each vector whole between its markers, the vectors in order, and each swallowing
+ * vector in a piece of its own, where only its first marker can show. Across the pieces
+ * every marker of `expectedMarkers` is looked for, and each swallower with nothing before it.
+ */
+export function vectorPieces(max: number): VectorPiece[] {
+  const pieces: VectorPiece[] = [];
+  let current: VectorPiece | null = null;
+  for (const v of XSS_VECTORS.filter((x) => !SWALLOWERS.has(x.id))) {
+    const html = framed(v);
+    if (html.length > max) throw new Error(`vector ${v.id} is longer than ${max} characters`);
+    if (current && current.html.length + 1 + html.length <= max) {
+      current.html += ` ${html}`;
+      current.markers.push(before(v.id), after(v.id));
+    } else {
+      current = { html, markers: [before(v.id), after(v.id)] };
+      pieces.push(current);
+    }
+  }
+  for (const v of XSS_VECTORS.filter((x) => SWALLOWERS.has(x.id))) {
+    pieces.push({ html: framed(v), markers: [before(v.id)] });
+  }
+  return pieces;
+}
+
+/** A share of the plain-text vectors, and how the field must show each of its texts. */
+export interface TextPiece {
+  text: string;
+  /** The texts as shown; a text longer than the field is cut at a word and ends with "…". */
+  shown: { id: string; text: string; cut: boolean }[];
+}
+
+/**
+ * The plain-text vectors as texts of at most `max` characters, each `[id] text`, joined by " | ".
+ * A vector longer than the field (the long words, the unbroken run) goes alone, to be cut:
+ * the field shows its start (up to half the limit is always kept) and "…".
+ */
+export function textPieces(max: number): TextPiece[] {
+  const pieces: TextPiece[] = [];
+  let current: TextPiece | null = null;
+  for (const t of XSS_TEXTS) {
+    const text = `[${t.id}] ${t.text}`;
+    const shown = { id: t.id, text: (t.shown ?? t.text).trim(), cut: false };
+    if (text.length > max) {
+      const start = `[${t.id}] ${(t.shown ?? t.text).slice(0, Math.floor(max / 2) - t.id.length - 8)}`;
+      pieces.push({ text, shown: [{ id: t.id, text: start.trim(), cut: true }] });
+      current = null;
+    } else if (current && current.text.length + 3 + text.length <= max) {
+      current.text += ` | ${text}`;
+      current.shown.push(shown);
+    } else {
+      current = { text, shown: [shown] };
+      pieces.push(current);
+    }
+  }
+  return pieces;
+}
 
 /**
  * Hostile addresses that point at the beacon host over the web (a page that loads, not

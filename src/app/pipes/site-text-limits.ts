@@ -1,19 +1,19 @@
 /**
  * How long a short text field of the site may be, in characters as the site sends them
  * (markup and character references included), before anything parses or draws it. A
- * plain text of 5 MB held the article for five seconds in one task at a 4× slowed CPU;
- * cut to the size of markup the app cleans and draws at once (the body's 40 KB, which a
- * title with markup was already cut to), a field costs the reader at most a few hundred
- * milliseconds, whatever it holds. Real fields stay far below: a headline with its markup
- * is under 300 characters, and WordPress keeps a term's name, escaped, in 200.
+ * plain text of 5 MB held the article for five seconds in one task at a 4× slowed CPU, and
+ * even the body's 40 KB of markup, as the home's headline, cost one frame of about 700 ms
+ * there. The limits leave every real field whole with room to spare: a headline with its
+ * markup is under 300 characters, a subtitle a sentence or two, and WordPress keeps a
+ * term's name, escaped, in 200 characters (an author's name is no longer).
  */
 export const SITE_TEXT_LIMITS = {
   /** A post's or live entry's title, as an HTML fragment. */
-  title: 40 * 1024,
+  title: 1000,
   /** A post's subtitle, as an HTML fragment. */
-  subtitle: 40 * 1024,
+  subtitle: 4000,
   /** A category's name and a post's author, as plain text. */
-  name: 40 * 1024,
+  name: 400,
 } as const;
 
 /** The least share of the limit that a cut at a word keeps; past it the cut is hard. */
