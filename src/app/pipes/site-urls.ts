@@ -1,4 +1,6 @@
-import { siteOrigin } from '../site-address';
+import { siteOrigin, wwwSiteOrigin } from '../site-address';
+import { settings } from '../settings';
+import type { Settings } from '../settings.model';
 
 /**
  * Paths that Capacitor's native side answers itself on the app's host: its proxy for
@@ -43,11 +45,30 @@ export function siteUrl(raw: string, appOrigin: string): URL | null {
 }
 
 /**
+ * The origins whose media stay on plain http: the built-in demo site of the development
+ * build, which speaks only http on loopback (its https port is the browser tests'). Every
+ * real site speaks https, so for it there are none.
+ */
+export function plainHttpMediaOrigins(
+  { siteScheme }: Pick<Settings, 'siteScheme'>,
+  origins: readonly string[],
+): ReadonlySet<string> {
+  return new Set(siteScheme === 'http' ? origins.map((origin) => origin.toLowerCase()) : []);
+}
+
+const PLAIN_HTTP_MEDIA = plainHttpMediaOrigins(settings, [siteOrigin, wwwSiteOrigin]);
+
+/**
  * The address an image or medium of site HTML loads from, or null. Plain http is taken as
  * https: the app's https origin would block it as mixed content, and the site and the
- * hosts old posts name answer on https. An inline `data:` image loads nothing and stays.
+ * hosts old posts name answer on https; only `plainHttp` origins keep their http. An
+ * inline `data:` image loads nothing and stays.
  */
-export function mediaAddress(raw: string, appOrigin: string): string | null {
+export function mediaAddress(
+  raw: string,
+  appOrigin: string,
+  plainHttp: ReadonlySet<string> = PLAIN_HTTP_MEDIA,
+): string | null {
   if (/^\s*data:/i.test(raw)) {
     return raw.trim();
   }
@@ -55,7 +76,9 @@ export function mediaAddress(raw: string, appOrigin: string): string | null {
   if (url === null) {
     return null;
   }
-  url.protocol = 'https:';
+  if (!(url.protocol === 'http:' && plainHttp.has(url.origin))) {
+    url.protocol = 'https:';
+  }
   return url.href;
 }
 
@@ -64,11 +87,15 @@ export function mediaAddress(raw: string, appOrigin: string): string | null {
  * are left out. Candidates are split as the HTML parser splits them: an address runs to
  * the next white space, and commas that end it separate candidates.
  */
-export function mediaSrcset(srcset: string, appOrigin: string): string {
+export function mediaSrcset(
+  srcset: string,
+  appOrigin: string,
+  plainHttp: ReadonlySet<string> = PLAIN_HTTP_MEDIA,
+): string {
   const kept: string[] = [];
   const pattern = /[\s,]*([^\s,][^\s]*?)(,+(?=\s|$)|\s+([^,]*)(?:,|$)|$)/gy;
   for (const match of srcset.matchAll(pattern)) {
-    const address = mediaAddress(match[1]!, appOrigin);
+    const address = mediaAddress(match[1]!, appOrigin, plainHttp);
     if (address !== null) {
       const descriptor = (match[3] ?? '').trim();
       kept.push(descriptor ? `${address} ${descriptor}` : address);
