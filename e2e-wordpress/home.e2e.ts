@@ -43,7 +43,8 @@ test.describe('the latest news, filled from WordPress', () => {
     // Featured rows are titles only, even for posts with an image.
     await expect(home.locator(`a[href="/single/${dest[0]!.id}"] img`)).toHaveCount(0);
     // Latest rows: WordPress's generated thumbnail, a thumbnail-only image, an image
-    // with no generated size (empty thumbnail), and a post without image.
+    // with no generated size (drawn as a title-only row, no empty box), and a post without
+    // image.
     await expect(home.locator(`a[href="/single/${LATEST.thumbnail.id}"] img`)).toHaveAttribute(
       'src',
       LATEST.thumbnail.src,
@@ -52,7 +53,8 @@ test.describe('the latest news, filled from WordPress', () => {
       'src',
       LATEST.smallImage.src,
     );
-    await expect(home.locator(`a[href="/single/${LATEST.noSizes.id}"] img[src]`)).toHaveCount(0);
+    await expect(home.locator(`a[href="/single/${LATEST.noSizes.id}"] .thumb`)).toHaveCount(0);
+    await expect(home.locator(`a[href="/single/${LATEST.noSizes.id}"]`)).toHaveClass(/row-title/);
     await expect(home.locator(`a[href="/single/${LATEST.titleOnly}"] img`)).toHaveCount(0);
     await expectImageLoaded(home.locator(`a[href="/single/${LATEST.thumbnail.id}"] img`));
 

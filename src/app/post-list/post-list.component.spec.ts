@@ -17,6 +17,11 @@ const imageWithoutThumb: WpPost = {
   title: { rendered: 'Imagem sem miniatura' },
   better_featured_image: { source_url: 'https://img/2-full.jpg', media_details: { sizes: {} } },
 };
+const blankThumb: WpPost = {
+  id: 7,
+  title: { rendered: 'Miniatura em branco' },
+  better_featured_image: { media_details: { sizes: { thumbnail: { source_url: ' ' } } } },
+};
 const nullImage: WpPost = { id: 3, title: { rendered: 'Sem imagem' }, better_featured_image: null };
 const missingImage: WpPost = { id: 4, title: { rendered: 'Imagem ausente' } };
 const emptyTitle: WpPost = { id: 5, title: { rendered: '' }, better_featured_image: null };
@@ -26,7 +31,8 @@ describe('row kinds', () => {
   const table: [string, FeedEntry, RowKind, RowKind][] = [
     // entry, kind on a list with ads, kind on a list without
     ['thumbnail image', withThumb, 'thumbnail', 'thumbnail'],
-    ['image object without a thumbnail', imageWithoutThumb, 'thumbnail', 'thumbnail'],
+    ['image object without a thumbnail', imageWithoutThumb, 'title', 'title'],
+    ['thumbnail address of blanks', blankThumb, 'title', 'title'],
     ['null image', nullImage, 'title', 'title'],
     ['missing image', missingImage, 'title', 'title'],
     ['empty rendered title', emptyTitle, 'ad', 'bare'],
@@ -76,9 +82,9 @@ describe('PostListComponent', () => {
     expect(img.getAttribute('width')).toBe('75');
     expect(thumb.querySelector('.title')!.innerHTML).toBe('Com <em>foto</em>');
 
-    // The full-size image is not a thumbnail: the box stays empty rather than guessing.
-    expect(noThumb.querySelector('img')).toBeNull();
-    expect(noThumb.querySelector('.thumb')).not.toBeNull();
+    // The full-size image is not a thumbnail, and no empty grey box stands in for one.
+    expect(noThumb.querySelector('.thumb')).toBeNull();
+    expect(noThumb.classList).toContain('row-title');
 
     expect(titleOnly.querySelector('.thumb')).toBeNull();
     expect(titleOnly.classList).toContain('row-title');

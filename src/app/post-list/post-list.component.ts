@@ -22,15 +22,25 @@ export interface PostRow {
   readonly title: string;
   /** Plain-text caption of an ad row: "PUBLICIDADE" for a placeholder, empty for a post. */
   readonly caption: string;
-  /** Thumbnail address; empty when the featured image has none. */
+  /** Thumbnail address of a `thumbnail` row; empty for every other kind. */
   readonly thumbnail: string;
+}
+
+/** The address of the featured image's thumbnail size; empty when it has none. */
+function thumbnailOf(entry: FeedEntry): string {
+  return isPost(entry)
+    ? (entry.better_featured_image?.media_details?.sizes?.thumbnail?.source_url ?? '').trim()
+    : '';
 }
 
 export function rowKind(entry: FeedEntry, withAds: boolean): RowKind {
   if (renderedTitle(entry) === '') {
     return withAds ? 'ad' : 'bare';
   }
-  return isPost(entry) && entry.better_featured_image ? 'thumbnail' : 'title';
+  // An image without a thumbnail size (WordPress makes none for a small original) has
+  // nothing to show in the square: the row reads as one without an image, as the site's
+  // own lists draw it, rather than as an empty grey box.
+  return thumbnailOf(entry) !== '' ? 'thumbnail' : 'title';
 }
 
 export function toRows(
@@ -56,9 +66,7 @@ export function toRows(
       link,
       title: renderedTitle(entry),
       caption: isPost(entry) ? '' : entry.title,
-      thumbnail: isPost(entry)
-        ? (entry.better_featured_image?.media_details?.sizes?.thumbnail?.source_url ?? '')
-        : '',
+      thumbnail: thumbnailOf(entry),
     };
   });
 }
