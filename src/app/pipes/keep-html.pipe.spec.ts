@@ -108,6 +108,41 @@ describe('EscapeHtmlPipe', () => {
     expect(frame.getAttribute('src')).toBe(YOUTUBE);
   });
 
+  describe('embeds as WordPress writes them', () => {
+    const figure = (inner: string) =>
+      '<figure class="wp-block-embed is-type-video is-provider-youtube wp-block-embed-youtube ' +
+      'wp-embed-aspect-16-9 wp-has-aspect-ratio"><div class="wp-block-embed__wrapper">' +
+      inner +
+      '</div></figure>';
+
+    it('keeps a resolved player in its wrapper, sandboxed', () => {
+      const body = cleaned(
+        figure(`<iframe width="500" height="281" src="${YOUTUBE}" allowfullscreen></iframe>`),
+      );
+      const frame = body.querySelector('.wp-block-embed__wrapper > iframe')!;
+      expect(frame.getAttribute('src')).toBe(YOUTUBE);
+      expect(frame.getAttribute('sandbox')).toBe(PLAYER_SANDBOX.join(' '));
+    });
+
+    it('makes the bare address of an unresolved embed a link that opens outside', () => {
+      const address = 'https://www.youtube.com/watch?v=abc123';
+      const link = cleaned(figure(`\n${address}\n`)).querySelector('.wp-block-embed__wrapper > a')!;
+      expect(link.getAttribute('href')).toBe(address);
+      expect(link.textContent).toBe(address);
+      expect(link.getAttribute('target')).toBe('_blank');
+      expect(link.getAttribute('rel')).toContain('noopener');
+    });
+
+    it.each([
+      ['javascript:alert(1)'],
+      ['um texto qualquer'],
+      ['https://a.test/x e mais texto'],
+      ['<em>https://a.test/x</em>'],
+    ])('leaves %j in a wrapper as it is', (inner) => {
+      expect(cleaned(figure(inner)).querySelector('.wp-block-embed__wrapper a')).toBeNull();
+    });
+  });
+
   describe('frames stay frames', () => {
     const sandbox = (html: string) =>
       cleaned(html).querySelector('iframe')!.getAttribute('sandbox')!.split(' ');

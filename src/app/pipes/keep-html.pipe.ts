@@ -129,6 +129,22 @@ function playerLink(frame: Element, src: string): Element {
   return paragraph;
 }
 
+/**
+ * An embed WordPress could not resolve comes as its bare address in text: it becomes a
+ * link to it, opened outside the app like every web link of a body.
+ */
+function linkUnresolvedEmbed(wrapper: Element, appOrigin: string): void {
+  const address = wrapper.textContent?.trim() ?? '';
+  if (wrapper.childElementCount > 0 || !/^https?:\/\/\S+$/i.test(address)) {
+    return;
+  }
+  const link = wrapper.ownerDocument.createElement('a');
+  link.setAttribute('href', address);
+  link.textContent = address;
+  wrapper.replaceChildren(link);
+  keepLinkOutside(link, appOrigin);
+}
+
 /** Frames drawn so far by the cleaning under way. */
 let frames = 0;
 
@@ -162,6 +178,9 @@ function createPurifier(window: Window & typeof globalThis, appOrigin: string): 
       keepLinkOutside(node, appOrigin);
     } else if (node.nodeType === 1) {
       keepMediaAddresses(node, appOrigin);
+      if ((node as Element).classList.contains('wp-block-embed__wrapper')) {
+        linkUnresolvedEmbed(node as Element, appOrigin);
+      }
     }
     if ('style' in node && node.hasAttribute('style')) {
       keepStyleAddresses(node as HTMLElement, appOrigin);
