@@ -4,6 +4,7 @@ import { IonCard, IonContent } from '@ionic/angular';
 import { WpServiceService } from '../services/wp-service.service';
 import { MenuHeaderComponent } from '../menu-header/menu-header.component';
 import { CleanHtmlPipe } from '../pipes/clean-html.pipe';
+import { SiteBodyComponent } from '../site-body/site-body.component';
 import { SitePage } from '../site-page/site-page';
 
 @Component({
@@ -11,7 +12,7 @@ import { SitePage } from '../site-page/site-page';
   templateUrl: './privacy.page.html',
   styleUrl: './privacy.page.scss',
   providers: [WpServiceService],
-  imports: [IonContent, IonCard, MenuHeaderComponent, CleanHtmlPipe],
+  imports: [IonContent, IonCard, MenuHeaderComponent, CleanHtmlPipe, SiteBodyComponent],
 })
 export class PrivacyPage extends SitePage {
   readonly pageId = 386;

@@ -27,6 +27,7 @@ import { EscapeUrlPipe } from '../pipes/keep-url.pipe';
 import { plainText } from '../pipes/plain-text';
 import { PlayerFrameComponent } from '../player-frame/player-frame.component';
 import { WpPost, WpServiceService } from '../services/wp-service.service';
+import { SiteBodyComponent } from '../site-body/site-body.component';
 import { adImageUrl } from '../site-address';
 import { siteDate } from './site-date';
 
@@ -56,6 +57,7 @@ const CATEGORY_DELAY_MS = 1000;
     IonCardContent,
     EscapeHtmlPipe,
     PlayerFrameComponent,
+    SiteBodyComponent,
   ],
 })
 export class SinglePage implements OnInit {
