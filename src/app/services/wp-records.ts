@@ -19,6 +19,9 @@ export interface WpImageSize {
 export interface WpFeaturedImage {
   readonly source_url?: string;
   readonly media_details?: {
+    /** The original's own pixels, when the answer names them. */
+    readonly width?: number;
+    readonly height?: number;
     readonly sizes?: {
       readonly thumbnail?: WpImageSize;
     };
@@ -163,6 +166,11 @@ function numbers(value: unknown): readonly number[] | undefined {
     : undefined;
 }
 
+/** A size in pixels: a whole number above zero. */
+function pixels(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : undefined;
+}
+
 function featuredImage(value: unknown): WpFeaturedImage | null | undefined {
   if (value === null) {
     return null;
@@ -176,6 +184,8 @@ function featuredImage(value: unknown): WpFeaturedImage | null | undefined {
   return {
     source_url: imageAddress(value['source_url']),
     media_details: {
+      width: isObject(details) ? pixels(details['width']) : undefined,
+      height: isObject(details) ? pixels(details['height']) : undefined,
       sizes: {
         thumbnail: isObject(thumbnail)
           ? { source_url: imageAddress(thumbnail['source_url']) }

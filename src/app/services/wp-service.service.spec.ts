@@ -183,9 +183,13 @@ describe('WpServiceService', () => {
           title: { rendered: 42 },
           autor: 7,
           categories: [10, '9', 12],
-          better_featured_image: { source_url: 'https://x/f.jpg', media_details: { sizes: {} } },
+          better_featured_image: {
+            source_url: 'https://x/f.jpg',
+            media_details: { width: '640', height: 0, sizes: {} },
+          },
         },
         { id: 3 },
+        { id: 4, better_featured_image: { media_details: { width: 640, height: 427 } } },
       ]);
     expect(posts).toEqual([
       expect.objectContaining({
@@ -201,10 +205,16 @@ describe('WpServiceService', () => {
         categories: [10, 12],
         better_featured_image: {
           source_url: 'https://x/f.jpg',
-          media_details: { sizes: { thumbnail: undefined } },
+          media_details: { width: undefined, height: undefined, sizes: { thumbnail: undefined } },
         },
       }),
       expect.objectContaining({ id: 3, title: undefined, better_featured_image: undefined }),
+      expect.objectContaining({
+        id: 4,
+        better_featured_image: expect.objectContaining({
+          media_details: expect.objectContaining({ width: 640, height: 427 }),
+        }),
+      }),
     ]);
     expect(posts).not.toContainEqual(expect.objectContaining({ extra: 'ignored' }));
   });

@@ -233,6 +233,21 @@ describe('SinglePage', () => {
     });
 
     it.each([
+      ['its own pixels, never more', { width: 640, height: 427 }, ['640', '427'], false],
+      ['the body width when the size is unknown', {}, ['800', '450'], true],
+    ])('draws the featured image at %s', async (_, details, [width, height], fills) => {
+      await showPost({
+        better_featured_image: {
+          source_url: 'https://sitetarmelo.com.br/wp-content/uploads/cena.png',
+          media_details: details,
+        },
+      });
+      const image = el().querySelector('img.thumb')!;
+      expect([image.getAttribute('width'), image.getAttribute('height')]).toEqual([width, height]);
+      expect(image.classList.contains('fill')).toBe(fills);
+    });
+
+    it.each([
       ['a name', 'Maria do Carmo', 'Por: Maria do Carmo'],
       ['markup characters, literally', '<b>Redação</b> & cia', 'Por: <b>Redação</b> & cia'],
       ['an empty text', '', null],

@@ -80,6 +80,8 @@ export class SinglePage implements OnInit {
   readonly url = signal<SafeResourceUrl | null>(null);
   readonly link = signal('');
 
+  /** The featured image's own pixels, when the post names them, so it is never upscaled. */
+  protected readonly thumbPixels = signal<{ width: number; height: number } | null>(null);
   protected readonly shownDate = computed(() => siteDate(this.date()));
   protected readonly adImage = adImageUrl('/aplicativo/v1/single/publicidade.png');
 
@@ -132,6 +134,8 @@ export class SinglePage implements OnInit {
     this.subtitle.set(post.subtitulo ?? '');
     this.date.set(post.date ?? '');
     this.thumb.set(post.better_featured_image?.source_url ?? '');
+    const { width, height } = post.better_featured_image?.media_details ?? {};
+    this.thumbPixels.set(width && height ? { width, height } : null);
     this.content.set(post.content?.rendered ?? '');
     this.iframe.set(post.iframe ?? '');
     this.url.set(this.keepUrl.transform(post.iframe));
