@@ -200,7 +200,14 @@ GRANT ALL ON wordpress.* TO 'wordpress'@'localhost';
 SQL
 wp_log "database up ($(elapsed) s)"
 
-php "$WP_REPO_DIR/seed/seed.php" "$WP_ROOT" 2>"$WP_LOG_DIR/seed.log" >&2 ||
+# The core blocks' examples, serialized by WordPress's own scripts: the repository's Node
+# (the machine's may be older than jsdom needs) runs them in jsdom.
+node_bin="$REPO_ROOT/node_modules/.bin/node"
+[ -x "$node_bin" ] || node_bin=node
+"$node_bin" "$WP_REPO_DIR/seed/block-examples.mjs" "$WP_ROOT" >"$WP_STATE_DIR/block-examples.html" 2>"$WP_LOG_DIR/block-examples.log" ||
+  fail_with_log "the block examples could not be serialized" "$WP_LOG_DIR/block-examples.log"
+
+php "$WP_REPO_DIR/seed/seed.php" "$WP_ROOT" "$WP_STATE_DIR/block-examples.html" 2>"$WP_LOG_DIR/seed.log" >&2 ||
   fail_with_log "seeding failed" "$WP_LOG_DIR/seed.log"
 wp_log "$(tail -n 1 "$WP_LOG_DIR/seed.log")"
 

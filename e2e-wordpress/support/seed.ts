@@ -90,3 +90,17 @@ export const ESCAPED_NAME = {
   title: 'Torneio de xadrez reúne jovens em Barbalha',
   author: 'Redação Esporte & Lazer',
 };
+
+/**
+ * Posts of markup nobody on this project wrote (wordpress/seed/patterns.php): the core
+ * blocks' examples, classic [caption] and [gallery] markup, embeds as WordPress stores them,
+ * then WordPress's and its themes' block patterns, packed so that no body is cut. All in
+ * "Sem categoria" (1), and no other post is.
+ */
+export const MARKUP_POSTS = {
+  category: 1,
+  ids: Array.from({ length: 17 }, (_, k) => 2001 + k),
+  examples: 2001,
+  classic: 2002,
+  embeds: 2003,
+};

@@ -7,7 +7,8 @@
  * - Newest published post: the headline (category 3 only), dated SEED_BASE_DATE,
  *   with subtitle, author and a featured image; each further post is 50 minutes
  *   older than the one before it, the groups taking turns.
- * - Latest list (outside 3, 4, 5, 7): 153 posts, 26 pages of 6 (the last one short);
+ * - Latest list (outside 3, 4, 5, 7): 153 posts, then the markup posts of patterns.php
+ *   and post 1414;
  *   its first page holds a post with a thumbnail-only image, one with an image that
  *   has no generated size, texturized titles and title-only rows.
  * - Cariri (10): 100 posts, 17 pages of 6; "Vc Viu?" (101): 5 posts, one page.

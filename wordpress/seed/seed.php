@@ -4,14 +4,14 @@
  * content, through WordPress's own API so that every answer (texturized titles,
  * generated thumbnails, links, paging errors) is WordPress's and not ours.
  *
- * Usage: php seed.php <wordpress root>
+ * Usage: php seed.php <wordpress root> <block examples file>
  *
  * The content is deterministic: the same ids, titles, dates and ranking on every
  * run. What the tests rely on is listed at the top of content.php.
  */
 
-if ( PHP_SAPI !== 'cli' || $argc < 2 ) {
-	fwrite( STDERR, "usage: php seed.php <wordpress root>\n" );
+if ( PHP_SAPI !== 'cli' || $argc < 3 ) {
+	fwrite( STDERR, "usage: php seed.php <wordpress root> <block examples file>\n" );
 	exit( 2 );
 }
 
@@ -33,6 +33,7 @@ function wp_new_blog_notification() {}
 require_once ABSPATH . 'wp-admin/includes/upgrade.php';
 require_once ABSPATH . 'wp-admin/includes/image.php';
 require_once __DIR__ . '/content.php';
+require_once __DIR__ . '/patterns.php';
 
 $install = wp_install( 'Site Tarmelo', 'admin', 'admin@sitetarmelo.com.br', true, '', 'site-tarmelo-admin' );
 if ( is_wp_error( $install ) || empty( $install['user_id'] ) ) {
@@ -67,13 +68,15 @@ $images = seed_images();
 wp_defer_term_counting( true );
 $counts = seed_posts( $images );
 seed_escaped_name();
+$markup = seed_markup( $images, $argv[2] );
 seed_pages( $images );
 seed_lives();
 wp_defer_term_counting( false );
 
 printf(
-	"seeded %d published posts, %d unpublished, %d pages, %d lives, %d images in %.1f s\n",
+	"seeded %d published posts and %d of WordPress's own markup, %d unpublished, %d pages, %d lives, %d images in %.1f s\n",
 	$counts['published'],
+	$markup,
 	$counts['unpublished'],
 	3,
 	2,

@@ -1,0 +1,321 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { MARKUP_POSTS } from './support/seed';
+import { API_V2, askPosts, askWordPress } from './support/wordpress';
+
+/**
+ * Blocks that work only on the site itself (menus, search and login forms, comments): the
+ * body draws nothing of them, so their words are not looked for.
+ */
+const SITE_ONLY = [
+  '.wp-block-navigation',
+  '.wp-block-search',
+  '.wp-block-loginout',
+  '.wp-block-comments',
+  '.wp-block-comments-query-loop',
+  '.wp-block-post-comments',
+  '.wp-block-post-comments-form',
+  '.wp-block-latest-comments',
+  '.wp-block-query-pagination',
+  '.wp-block-post-navigation-link',
+  '.wp-block-site-logo',
+  '.wp-block-site-title',
+  '.wp-block-site-tagline',
+].join(', ');
+
+const WIDTHS = [390, 1280];
+
+/** The body once WordPress's markup is in it and its pictures and players have loaded. */
+async function openArticle(page: Page, id: number, width: number): Promise<void> {
+  await page.setViewportSize({ width, height: 844 });
+  await page.goto(`/single/${id}`);
+  const body = page.locator('app-single .card-content-single');
+  await expect(body).not.toBeEmpty();
+  // Pictures load lazily: the reader's scroll through the article brings them in.
+  await page.locator('app-single ion-content').evaluate(async (el) => {
+    const content = el as unknown as {
+      getScrollElement(): Promise<HTMLElement>;
+      scrollToPoint(x: number, y: number, duration: number): Promise<void>;
+    };
+    const scroller = await content.getScrollElement();
+    for (let y = 0; y < scroller.scrollHeight; y += scroller.clientHeight / 2) {
+      await content.scrollToPoint(0, y, 0);
+      await new Promise(requestAnimationFrame);
+    }
+    await content.scrollToPoint(0, 0, 0);
+  });
+  await expect
+    .poll(() =>
+      body.evaluate((el) =>
+        [...el.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0),
+      ),
+    )
+    .toBe(true);
+}
+
+/** What breaks the body's layout, one line per fault, found in the page as drawn. */
+function layoutFaults(
+  page: Page,
+  width: number,
+  rendered: string,
+  siteOnly: string,
+): Promise<string[]> {
+  return page.evaluate(
+    ([width, rendered, siteOnly]) => {
+      const faults: string[] = [];
+      const body = document.querySelector<HTMLElement>('app-single .card-content-single')!;
+      const box = body.getBoundingClientRect();
+      const name = (el: Element) =>
+        `${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\s+/).join('.') : ''}`;
+      const shown = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+      };
+
+      // The page and the article's scroller never scroll sideways.
+      const scroller = document
+        .querySelector('app-single ion-content')!
+        .shadowRoot!.querySelector<HTMLElement>('.inner-scroll')!;
+      if (document.documentElement.scrollWidth > width) {
+        faults.push(`page ${document.documentElement.scrollWidth} px wide`);
+      }
+      if (scroller.scrollWidth > scroller.clientWidth) {
+        faults.push(`article scrolls sideways: ${scroller.scrollWidth} px`);
+      }
+      if (body.scrollWidth > body.clientWidth + 1) {
+        faults.push(`body ${body.scrollWidth} px wide in ${body.clientWidth}`);
+      }
+
+      // Nothing reaches past the body, except what scrolls inside a box of its own.
+      const scrollsInside = (el: Element) => {
+        for (let up = el.parentElement; up && up !== body; up = up.parentElement) {
+          if (/auto|scroll|hidden|clip/.test(getComputedStyle(up).overflowX)) {
+            return true;
+          }
+        }
+        return false;
+      };
+      for (const el of body.querySelectorAll('*')) {
+        if (!shown(el) || scrollsInside(el)) {
+          continue;
+        }
+        const r = el.getBoundingClientRect();
+        if (r.left < box.left - 1 || r.right > box.right + 1) {
+          faults.push(
+            `${name(el)} from ${r.left | 0} to ${r.right | 0}, body ${box.left | 0}–${box.right | 0}`,
+          );
+        }
+      }
+
+      // A cell is never narrower than its longest word: no word breaks over two lines,
+      // none runs past its cell.
+      for (const cell of body.querySelectorAll('td, th')) {
+        const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          for (const match of (node.textContent ?? '').matchAll(/\S+/g)) {
+            const range = document.createRange();
+            range.setStart(node, match.index);
+            range.setEnd(node, match.index + match[0].length);
+            const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+            if (lines.size > 1) {
+              faults.push(`cell word "${match[0]}" broken over ${lines.size} lines`);
+            }
+          }
+        }
+        if (cell.scrollWidth > cell.clientWidth + 1) {
+          faults.push(`cell "${cell.textContent?.trim()}" overflows`);
+        }
+      }
+
+      // A gallery with columns shows its pictures side by side.
+      for (const gallery of body.querySelectorAll(
+        '.wp-block-gallery[class*="columns-"], .blocks-gallery-grid[class*="columns-"], .gallery[class*="gallery-columns-"]',
+      )) {
+        if (/(^|\s)(gallery-)?columns-1(\s|$)/.test(gallery.className)) {
+          continue;
+        }
+        const items = [
+          ...gallery.querySelectorAll(
+            ':scope > figure.wp-block-image, :scope > .blocks-gallery-item, .blocks-gallery-grid > .blocks-gallery-item, :scope > .gallery-item',
+          ),
+        ].filter(shown);
+        if (items.length < 2) {
+          continue;
+        }
+        const [a, b] = items.map((item) => item.getBoundingClientRect());
+        if (b!.left < a!.right - 1) {
+          faults.push(`${name(gallery)}: pictures stacked`);
+        }
+      }
+
+      // Columns side by side on a desk.
+      if (width >= 1280) {
+        for (const row of body.querySelectorAll('.wp-block-columns')) {
+          const columns = [...row.children].filter(
+            (c) => c.classList.contains('wp-block-column') && shown(c),
+          );
+          for (let k = 1; k < columns.length; k++) {
+            const a = columns[k - 1]!.getBoundingClientRect();
+            const b = columns[k]!.getBoundingClientRect();
+            // Beside, not under: vertical alignment may set their tops apart.
+            if (b.left < a.right - 1) {
+              faults.push(`${name(row)}: column ${k + 1} not beside column ${k}`);
+            }
+          }
+        }
+      }
+
+      // A cover's text stands inside its picture or colour.
+      for (const cover of body.querySelectorAll('.wp-block-cover, .wp-block-cover-image')) {
+        const inner = cover.querySelector(':scope > .wp-block-cover__inner-container');
+        if (!inner || !shown(cover)) {
+          continue;
+        }
+        const c = cover.getBoundingClientRect();
+        const picture = cover.querySelector(
+          ':scope > .wp-block-cover__image-background, :scope > .wp-block-cover__video-background',
+        );
+        const p = picture ? picture.getBoundingClientRect() : c;
+        const t = inner.getBoundingClientRect();
+        if (
+          t.top < p.top - 1 ||
+          t.bottom > p.bottom + 1 ||
+          t.top < c.top - 1 ||
+          t.bottom > c.bottom + 1
+        ) {
+          faults.push(
+            `${name(cover)}: text ${t.top | 0}–${t.bottom | 0} outside ${p.top | 0}–${p.bottom | 0}`,
+          );
+        }
+      }
+
+      // A separator draws a line (or its dots).
+      for (const hr of body.querySelectorAll('hr')) {
+        const style = getComputedStyle(hr);
+        const r = hr.getBoundingClientRect();
+        const painted = (colour: string) =>
+          colour !== 'transparent' && !/rgba\(.*, 0\)$/.test(colour);
+        const line =
+          (parseFloat(style.borderTopWidth) > 0 && painted(style.borderTopColor)) ||
+          (parseFloat(style.borderBottomWidth) > 0 && painted(style.borderBottomColor)) ||
+          (r.height > 0 && painted(style.backgroundColor)) ||
+          getComputedStyle(hr, '::before').content.includes('·');
+        if (!line || r.width < 20 || parseFloat(style.opacity) < 0.15) {
+          faults.push(`${name(hr)}: no visible line`);
+        }
+      }
+
+      // Players WordPress resolved take their ratio; videos keep theirs.
+      for (const frame of body.querySelectorAll<HTMLIFrameElement>('.wp-has-aspect-ratio iframe')) {
+        const ratio = /wp-embed-aspect-(\d+)-(\d+)/.exec(
+          frame.closest('.wp-has-aspect-ratio')!.className,
+        );
+        const r = frame.getBoundingClientRect();
+        const want = ratio ? Number(ratio[1]) / Number(ratio[2]) : 0;
+        if (
+          Math.abs(r.width / r.height - want) > 0.02 ||
+          r.width < frame.parentElement!.clientWidth - 1
+        ) {
+          faults.push(`embed ${r.width | 0}×${r.height | 0}, not the width in ${ratio?.[0]}`);
+        }
+      }
+      for (const video of body.querySelectorAll('video')) {
+        if (video.videoWidth === 0 || video.closest('.wp-block-cover')) {
+          continue;
+        }
+        const r = video.getBoundingClientRect();
+        if (Math.abs(r.width / r.height - video.videoWidth / video.videoHeight) > 0.02) {
+          faults.push(
+            `video ${r.width | 0}×${r.height | 0} against ${video.videoWidth}×${video.videoHeight}`,
+          );
+        }
+      }
+
+      // Every word WordPress sent is shown, but for the site-only blocks'.
+      const words = (text: string) =>
+        // Lower case: a block may draw its text in capitals.
+        text
+          .normalize('NFC')
+          .toLowerCase()
+          .split(/[^\p{L}\p{N}]+/u)
+          .filter(Boolean);
+      const sent = new DOMParser().parseFromString(rendered, 'text/html').body;
+      sent
+        .querySelectorAll(`${siteOnly}, script, style, noscript, template`)
+        .forEach((el) => el.remove());
+      const seen = new Set(words(body.innerText));
+      // Text node by text node: a <br> or a cell border parts words as the reader sees them.
+      const sentWords = new Set<string>();
+      const walker = document.createTreeWalker(sent, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        words(node.textContent ?? '').forEach((w) => sentWords.add(w));
+      }
+      const missing = [...sentWords].filter((w) => !seen.has(w));
+      if (missing.length) {
+        faults.push(`words not shown: ${missing.slice(0, 20).join(' ')}`);
+      }
+      return faults;
+    },
+    [width, rendered, siteOnly] as const,
+  );
+}
+
+test.describe("WordPress's own block and classic markup in an article", () => {
+  test('the seed holds exactly the markup posts looked at here', async () => {
+    const posts = await askPosts(
+      `${API_V2}posts?categories=${MARKUP_POSTS.category}&per_page=100&orderby=id&order=asc`,
+    );
+    expect(posts.map((post) => post.id)).toEqual(MARKUP_POSTS.ids);
+  });
+
+  for (const id of MARKUP_POSTS.ids) {
+    for (const width of WIDTHS) {
+      test(`post ${id} at ${width} px`, async ({ page }) => {
+        const answer = await askWordPress(`${API_V2}posts/${id}`);
+        const rendered = (answer.body as { content: { rendered: string } }).content.rendered;
+        await openArticle(page, id, width);
+        expect(await layoutFaults(page, width, rendered, SITE_ONLY)).toEqual([]);
+      });
+    }
+  }
+});
+
+// Screenshots to look at, light and dark, at both widths: MARKUP_SHOTS=<folder>.
+const shots = process.env['MARKUP_SHOTS'];
+test.describe('screenshots of the markup posts', () => {
+  test.skip(!shots, 'set MARKUP_SHOTS to a folder to take them');
+  for (const id of MARKUP_POSTS.ids) {
+    test(`post ${id}`, async ({ page }) => {
+      mkdirSync(shots!, { recursive: true });
+      for (const width of WIDTHS) {
+        for (const colorScheme of ['light', 'dark'] as const) {
+          await page.emulateMedia({ colorScheme });
+          await openArticle(page, id, width);
+          const content = page.locator('app-single ion-content');
+          const steps = await content.evaluate(async (el) => {
+            const scroller = await (
+              el as unknown as { getScrollElement(): Promise<HTMLElement> }
+            ).getScrollElement();
+            return Math.ceil(scroller.scrollHeight / scroller.clientHeight);
+          });
+          for (let k = 0; k < steps; k++) {
+            await content.evaluate(async (el, k) => {
+              const c = el as unknown as {
+                getScrollElement(): Promise<HTMLElement>;
+                scrollToPoint(x: number, y: number, duration: number): Promise<void>;
+              };
+              const scroller = await c.getScrollElement();
+              await c.scrollToPoint(0, k * scroller.clientHeight, 0);
+            }, k);
+            await page.screenshot({
+              path: join(shots!, `${id}-${width}-${colorScheme}-${String(k).padStart(2, '0')}.png`),
+            });
+          }
+        }
+      }
+    });
+  }
+});

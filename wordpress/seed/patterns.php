@@ -1,0 +1,244 @@
+<?php
+/**
+ * Posts made of markup nobody on this project wrote: the block patterns that WordPress
+ * and its Twenty Twenty-One, -Two and -Three themes ship, the core blocks' own examples
+ * (serialized by WordPress's block serializer, block-examples.mjs), classic-editor posts
+ * with [caption] and [gallery], and an embed as WordPress stores it when oEmbed succeeds.
+ * They are stored as post content and rendered by WordPress in the REST answer.
+ *
+ * Facts the browser tests rely on (e2e-wordpress/support/seed.ts, MARKUP_POSTS):
+ * - SEED_MARKUP_COUNT posts, ids from SEED_MARKUP_FIRST_ID on, in the order of
+ *   seed_markup_posts(); the patterns are packed so that no body is cut;
+ * - all in "Sem categoria" (1), dated after post 1414 and before every other post, so
+ *   they close the latest list just before 1414 and no screen's first page shows them.
+ */
+
+const SEED_MARKUP_FIRST_ID   = 2001;
+const SEED_MARKUP_DATE       = '2025-06-01 12:00:00';
+const SEED_MARKUP_BODY_BYTES = 36 * 1024;
+/** How many there are: the browser tests list them by id (MARKUP_POSTS). */
+const SEED_MARKUP_COUNT      = 17;
+
+/** The patterns of one source, each as [ name, markup ]. */
+function seed_patterns_of( $source ) {
+	$core   = ABSPATH . 'wp-includes/block-patterns/';
+	$themes = get_theme_root();
+	$found  = array();
+
+	// Theme patterns name their images by the theme's folder: that theme's, not the
+	// active one's.
+	$theme_uri = function ( $theme ) {
+		return function () use ( $theme ) {
+			return get_theme_root_uri() . '/' . $theme;
+		};
+	};
+
+	switch ( $source ) {
+		case 'core':
+			foreach ( glob( $core . '*.php' ) as $file ) {
+				$pattern = require $file;
+				$found[] = array( 'core/' . basename( $file, '.php' ), $pattern['content'] );
+			}
+			break;
+		case 'twentytwentyone':
+			$uri = $theme_uri( 'twentytwentyone' );
+			add_filter( 'template_directory_uri', $uri );
+			require_once "$themes/twentytwentyone/inc/block-patterns.php";
+			twenty_twenty_one_register_block_pattern();
+			remove_filter( 'template_directory_uri', $uri );
+			foreach ( WP_Block_Patterns_Registry::get_instance()->get_all_registered() as $pattern ) {
+				if ( 0 === strpos( $pattern['name'], 'twentytwentyone/' ) ) {
+					$found[] = array( $pattern['name'], $pattern['content'] );
+				}
+			}
+			break;
+		case 'twentytwentytwo':
+			$uri = $theme_uri( 'twentytwentytwo' );
+			add_filter( 'template_directory_uri', $uri );
+			foreach ( glob( "$themes/twentytwentytwo/inc/patterns/*.php" ) as $file ) {
+				$pattern = require $file;
+				$found[] = array( 'twentytwentytwo/' . basename( $file, '.php' ), $pattern['content'] );
+			}
+			remove_filter( 'template_directory_uri', $uri );
+			break;
+		case 'twentytwentythree':
+			$uri = $theme_uri( 'twentytwentythree' );
+			add_filter( 'template_directory_uri', $uri );
+			foreach ( glob( "$themes/twentytwentythree/patterns/*.php" ) as $file ) {
+				ob_start();
+				include $file;
+				$found[] = array( 'twentytwentythree/' . basename( $file, '.php' ), ob_get_clean() );
+			}
+			remove_filter( 'template_directory_uri', $uri );
+			break;
+	}
+	if ( ! $found ) {
+		fwrite( STDERR, "no block patterns found for $source\n" );
+		exit( 1 );
+	}
+	return $found;
+}
+
+/** Markup of several patterns, each after a comment naming it. */
+function seed_join_patterns( $patterns ) {
+	return implode(
+		"\n\n",
+		array_map(
+			function ( $pattern ) {
+				return "<!-- pattern: {$pattern[0]} -->\n{$pattern[1]}";
+			},
+			$patterns
+		)
+	);
+}
+
+/**
+ * The core blocks' examples, from the file that up.sh has block-examples.mjs write. Their
+ * pictures live on s.w.org and their media on Wikimedia, which the offline test site
+ * cannot reach: pictures become the seed's own photos, the video the one Twenty
+ * Twenty-Two ships; the audio stays where it is and shows its controls without loading.
+ */
+function seed_block_examples( $file, $images ) {
+	$markup = file_get_contents( $file );
+	if ( false === $markup || false === strpos( $markup, '<!-- example: core/' ) ) {
+		fwrite( STDERR, "block examples missing in $file\n" );
+		exit( 1 );
+	}
+	$photos = array_map( 'wp_get_attachment_url', array( $images['praca'], $images['feira'], $images['estadio'], $images['chapada'] ) );
+	$seen   = array();
+	$markup = preg_replace_callback(
+		'#https://s\.w\.org/images/core/[^"\s]+\.jpg#',
+		function ( $match ) use ( $photos, &$seen ) {
+			if ( ! isset( $seen[ $match[0] ] ) ) {
+				$seen[ $match[0] ] = $photos[ count( $seen ) % count( $photos ) ];
+			}
+			return $seen[ $match[0] ];
+		},
+		$markup
+	);
+	return preg_replace(
+		'#https://upload\.wikimedia\.org/[^"\s]+\.webm#',
+		get_theme_root_uri() . '/twentytwentytwo/assets/videos/birds.mp4',
+		$markup
+	);
+}
+
+/**
+ * Classic-editor markup: [caption] figures in every alignment, a 1024 px picture, images
+ * of each size class, [gallery] grids of 3 and 4 columns and a long table.
+ */
+function seed_classic_markup( $images ) {
+	$caption = function ( $key, $size, $align, $text ) use ( $images ) {
+		list( $src, $width, $height ) = wp_get_attachment_image_src( $images[ $key ], $size );
+		return sprintf(
+			'[caption id="attachment_%1$d" align="%5$s" width="%3$d"]<img class="size-%6$s wp-image-%1$d" src="%2$s" alt="" width="%3$d" height="%4$d" /> %7$s[/caption]',
+			$images[ $key ],
+			$src,
+			$width,
+			$height,
+			$align,
+			$size,
+			$text
+		);
+	};
+	$gallery = implode( ',', array( $images['praca'], $images['feira'], $images['estadio'], $images['chapada'] ) );
+	$rows    = '';
+	foreach ( array( 'Crato' => '146.250', 'Juazeiro do Norte' => '286.120', 'Barbalha' => '61.228', 'Santana do Cariri' => '17.170' ) as $town => $people ) {
+		$rows .= "<tr><td>$town</td><td>$people</td><td>Postos de saúde, escolas municipais e abastecimento</td></tr>";
+	}
+	return "<p>Texto de abertura, escrito no editor clássico, antes da primeira foto.</p>\n"
+		. $caption( 'feira', 'full', 'aligncenter', 'Foto de 1024 pixels centrada' ) . "\n"
+		. "<p>Um parágrafo entre as fotos, para que a foto à direita tenha texto ao seu lado. O Cariri recebe visitantes o ano inteiro, e a feira de Juazeiro do Norte é uma das maiores do interior.</p>\n"
+		. $caption( 'chapada', 'medium', 'alignright', 'Foto média à direita' ) . "\n"
+		. "<p>Mais texto ao lado da foto flutuante: a Chapada do Araripe guarda fósseis e trilhas que atraem pesquisadores e turistas.</p>\n"
+		. $caption( 'estadio', 'medium', 'alignleft', 'Foto média à esquerda' ) . "\n"
+		. "<p>Texto ao lado da foto à esquerda, longo o bastante para correr ao seu lado numa janela larga.</p>\n"
+		. $caption( 'praca', 'large', 'alignnone', 'Foto grande sem alinhamento' ) . "\n"
+		. sprintf( '<p><img class="alignnone size-thumbnail wp-image-%d" src="%s" alt="" width="150" height="150" /></p>', $images['praca'], wp_get_attachment_image_src( $images['praca'], 'thumbnail' )[0] ) . "\n"
+		. "<h2>Galeria de três colunas</h2>\n[gallery columns=\"3\" ids=\"$gallery\"]\n"
+		. "<h2>Galeria de quatro colunas</h2>\n[gallery columns=\"4\" size=\"medium\" ids=\"$gallery\"]\n"
+		. "<h2>Tabela</h2>\n<table><thead><tr><th>Município</th><th>População</th><th>Serviços ampliados pela prefeitura</th></tr></thead><tbody>$rows</tbody></table>\n"
+		. "<p>Fim do texto clássico.</p>";
+}
+
+/** The embed markup WordPress stores when oEmbed resolved a video, and one it could not. */
+function seed_embed_markup() {
+	return "<p>Um vídeo incorporado pelo editor de blocos:</p>\n"
+		. '<!-- wp:embed {"url":"https://www.youtube.com/watch?v=embedResolved","type":"video","providerNameSlug":"youtube","responsive":true,"className":"wp-embed-aspect-16-9 wp-has-aspect-ratio"} -->' . "\n"
+		. '<figure class="wp-block-embed is-type-video is-provider-youtube wp-block-embed-youtube wp-embed-aspect-16-9 wp-has-aspect-ratio"><div class="wp-block-embed__wrapper">'
+		. '<iframe title="Vídeo do Cariri" width="500" height="281" src="https://www.youtube.com/embed/embedResolved?feature=oembed" frameborder="0" allow="accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture; web-share" allowfullscreen></iframe>'
+		. '</div><figcaption class="wp-element-caption">Legenda do vídeo</figcaption></figure>' . "\n<!-- /wp:embed -->\n\n"
+		. "<p>Um vídeo que o WordPress não conseguiu incorporar:</p>\n"
+		. '<!-- wp:embed {"url":"https://www.youtube.com/watch?v=embedOffline","type":"video","providerNameSlug":"youtube","responsive":true,"className":"wp-embed-aspect-16-9 wp-has-aspect-ratio"} -->' . "\n"
+		. '<figure class="wp-block-embed is-type-video is-provider-youtube wp-block-embed-youtube wp-embed-aspect-16-9 wp-has-aspect-ratio"><div class="wp-block-embed__wrapper">' . "\nhttps://www.youtube.com/watch?v=embedOffline\n" . '</div></figure>' . "\n<!-- /wp:embed -->\n"
+		. "<p>Fim dos vídeos.</p>";
+}
+
+/**
+ * Patterns packed into as few posts as keep each body under the size the app draws whole
+ * (40 KB of markup, src/app/pipes/site-html-limits.ts), so every word can be looked for.
+ * Measured as WordPress renders them, query loops and all.
+ */
+function seed_pack_patterns( $label, $patterns ) {
+	$posts = array();
+	$part  = array();
+	$size  = 0;
+	foreach ( $patterns as $pattern ) {
+		$rendered = strlen( apply_filters( 'the_content', $pattern[1] ) );
+		if ( $part && $size + $rendered > SEED_MARKUP_BODY_BYTES ) {
+			$posts[] = $part;
+			$part    = array();
+			$size    = 0;
+		}
+		$part[] = $pattern;
+		$size  += $rendered;
+	}
+	$posts[] = $part;
+	$titled  = array();
+	foreach ( $posts as $k => $part ) {
+		$titled[] = array( count( $posts ) > 1 ? sprintf( '%s, parte %d de %d', $label, $k + 1, count( $posts ) ) : $label, seed_join_patterns( $part ) );
+	}
+	return $titled;
+}
+
+/** The posts, in id order: title and content. */
+function seed_markup_posts( $images, $examples_file ) {
+	return array_merge(
+		array(
+			array( 'Exemplos dos blocos do WordPress', seed_block_examples( $examples_file, $images ) ),
+			array( 'Texto clássico com legendas e galerias', seed_classic_markup( $images ) ),
+			array( 'Vídeo incorporado', seed_embed_markup() ),
+		),
+		seed_pack_patterns( 'Padrões do WordPress e do Twenty Twenty-Three', array_merge( seed_patterns_of( 'core' ), seed_patterns_of( 'twentytwentythree' ) ) ),
+		seed_pack_patterns( 'Padrões do Twenty Twenty-One', seed_patterns_of( 'twentytwentyone' ) ),
+		seed_pack_patterns( 'Padrões do Twenty Twenty-Two', seed_patterns_of( 'twentytwentytwo' ) )
+	);
+}
+
+function seed_markup( $images, $examples_file ) {
+	$date = new DateTimeImmutable( SEED_MARKUP_DATE );
+	foreach ( seed_markup_posts( $images, $examples_file ) as $k => list( $title, $content ) ) {
+		$want = SEED_MARKUP_FIRST_ID + $k;
+		$id   = wp_insert_post(
+			array(
+				'import_id'     => $want,
+				'post_type'     => 'post',
+				'post_status'   => 'publish',
+				'post_title'    => $title,
+				'post_content'  => wp_slash( $content ),
+				'post_date'     => $date->modify( "-$k hours" )->format( 'Y-m-d H:i:s' ),
+				'post_category' => array( 1 ),
+			),
+			true
+		);
+		if ( is_wp_error( $id ) || $want !== $id ) {
+			fwrite( STDERR, "markup post $want failed\n" );
+			exit( 1 );
+		}
+	}
+	if ( SEED_MARKUP_COUNT !== $k + 1 ) {
+		fwrite( STDERR, sprintf( "%d markup posts, not %d: update SEED_MARKUP_COUNT and MARKUP_POSTS\n", $k + 1, SEED_MARKUP_COUNT ) );
+		exit( 1 );
+	}
+	return $k + 1;
+}
