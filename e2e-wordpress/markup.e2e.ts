@@ -24,6 +24,10 @@ const SITE_ONLY = [
   '.wp-block-site-logo',
   '.wp-block-site-title',
   '.wp-block-site-tagline',
+  // A search form's parts, which the cleaning leaves without their form.
+  '.wp-block-search__label',
+  '.wp-block-search__inside-wrapper',
+  '.wp-block-search__button',
 ].join(', ');
 
 const WIDTHS = [390, 1280];
@@ -231,6 +235,18 @@ function layoutFaults(
           faults.push(
             `video ${r.width | 0}×${r.height | 0} against ${video.videoWidth}×${video.videoHeight}`,
           );
+        }
+      }
+
+      // A body too large to show whole would hide words and blocks from these checks.
+      if (body.querySelector('.body-cut')) {
+        faults.push('body cut short');
+      }
+
+      // Blocks that work only on the site draw nothing, not even what the cleaning left.
+      for (const el of body.querySelectorAll(siteOnly)) {
+        if (shown(el)) {
+          faults.push(`${name(el)}: a site-only block drawn`);
         }
       }
 

@@ -99,7 +99,7 @@ export const ESCAPED_NAME = {
  */
 export const MARKUP_POSTS = {
   category: 1,
-  ids: Array.from({ length: 17 }, (_, k) => 2001 + k),
+  ids: Array.from({ length: 20 }, (_, k) => 2001 + k),
   examples: 2001,
   classic: 2002,
   embeds: 2003,

@@ -15,9 +15,9 @@
 
 const SEED_MARKUP_FIRST_ID   = 2001;
 const SEED_MARKUP_DATE       = '2025-06-01 12:00:00';
-const SEED_MARKUP_BODY_BYTES = 36 * 1024;
+const SEED_MARKUP_BODY_BYTES = 28 * 1024;
 /** How many there are: the browser tests list them by id (MARKUP_POSTS). */
-const SEED_MARKUP_COUNT      = 17;
+const SEED_MARKUP_COUNT      = 20;
 
 /** The patterns of one source, each as [ name, markup ]. */
 function seed_patterns_of( $source ) {
@@ -177,7 +177,8 @@ function seed_embed_markup() {
 /**
  * Patterns packed into as few posts as keep each body under the size the app draws whole
  * (40 KB of markup, src/app/pipes/site-html-limits.ts), so every word can be looked for.
- * Measured as WordPress renders them, query loops and all.
+ * Measured as WordPress renders each alone, query loops and all; together in a post they
+ * come out up to a quarter larger (layout classes, image sizes), hence the margin.
  */
 function seed_pack_patterns( $label, $patterns ) {
 	$posts = array();
