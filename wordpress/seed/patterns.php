@@ -144,7 +144,7 @@ function seed_classic_markup( $images ) {
 	$gallery = implode( ',', array( $images['praca'], $images['feira'], $images['estadio'], $images['chapada'] ) );
 	$rows    = '';
 	foreach ( array( 'Crato' => '146.250', 'Juazeiro do Norte' => '286.120', 'Barbalha' => '61.228', 'Santana do Cariri' => '17.170' ) as $town => $people ) {
-		$rows .= "<tr><td>$town</td><td>$people</td><td>Postos de saúde, escolas municipais e abastecimento</td></tr>";
+		$rows .= "<tr><td>$town</td><td>$people</td><td>1.176,47</td><td>82</td><td>31</td><td>412,9</td><td>Postos de saúde, escolas municipais e abastecimento</td></tr>";
 	}
 	return "<p>Texto de abertura, escrito no editor clássico, antes da primeira foto.</p>\n"
 		. $caption( 'feira', 'full', 'aligncenter', 'Foto de 1024 pixels centrada' ) . "\n"
@@ -157,7 +157,7 @@ function seed_classic_markup( $images ) {
 		. sprintf( '<p><img class="alignnone size-thumbnail wp-image-%d" src="%s" alt="" width="150" height="150" /></p>', $images['praca'], wp_get_attachment_image_src( $images['praca'], 'thumbnail' )[0] ) . "\n"
 		. "<h2>Galeria de três colunas</h2>\n[gallery columns=\"3\" ids=\"$gallery\"]\n"
 		. "<h2>Galeria de quatro colunas</h2>\n[gallery columns=\"4\" size=\"medium\" ids=\"$gallery\"]\n"
-		. "<h2>Tabela</h2>\n<table><thead><tr><th>Município</th><th>População</th><th>Serviços ampliados pela prefeitura</th></tr></thead><tbody>$rows</tbody></table>\n"
+		. "<h2>Tabela</h2>\n<table><thead><tr><th>Município</th><th>População</th><th>Área (km²)</th><th>Escolas</th><th>Postos</th><th>Orçamento (R$ milhões)</th><th>Serviços ampliados pela prefeitura</th></tr></thead><tbody>$rows</tbody></table>\n"
 		. "<p>Fim do texto clássico.</p>";
 }
 
