@@ -335,3 +335,54 @@ test.describe('screenshots of the markup posts', () => {
     });
   }
 });
+
+test.describe('the article as a reader holds it', () => {
+  /** Font size of the body and the characters of its fullest line, in the classic post. */
+  async function measure(page: Page, width: number): Promise<{ size: number; perLine: number }> {
+    await openArticle(page, MARKUP_POSTS.classic, width);
+    return page.locator('app-single .card-content-single').evaluate((body) => {
+      // The longest paragraph that no floated picture stands beside.
+      const paragraph = [...body.querySelectorAll('p')].sort(
+        (a, b) => (b.textContent?.length ?? 0) - (a.textContent?.length ?? 0),
+      )[0]!;
+      const text = paragraph.firstChild!;
+      const lines = new Map<number, number>();
+      for (let k = 0; k < text.textContent!.length; k++) {
+        const range = document.createRange();
+        range.setStart(text, k);
+        range.setEnd(text, k + 1);
+        const top = Math.round(range.getBoundingClientRect().top);
+        lines.set(top, (lines.get(top) ?? 0) + 1);
+      }
+      return {
+        size: parseFloat(getComputedStyle(paragraph).fontSize),
+        perLine: Math.max(...lines.values()),
+      };
+    });
+  }
+
+  test('on a desk the body reads in a column of 60 to 75 characters at a desk size', async ({
+    page,
+  }) => {
+    const desk = await measure(page, 1280);
+    expect(desk.size).toBeGreaterThanOrEqual(17);
+    expect(desk.perLine).toBeGreaterThanOrEqual(60);
+    expect(desk.perLine).toBeLessThanOrEqual(75);
+    // On a phone the card's own size stays.
+    expect((await measure(page, 390)).size).toBe(14);
+  });
+
+  test('a player WordPress resolved plays sandboxed in its ratio; one it could not is a link that opens outside', async ({
+    page,
+  }) => {
+    await openArticle(page, MARKUP_POSTS.embeds, 390);
+    const body = page.locator('app-single .card-content-single');
+    const player = body.locator('.wp-block-embed__wrapper > iframe');
+    await expect(player).toHaveAttribute('src', /\/embed\/embedResolved/);
+    await expect(player).toHaveAttribute('sandbox', /allow-scripts/);
+    await expect(player.contentFrame().getByText('Vídeo embedResolved')).toBeVisible();
+    const link = body.locator('.wp-block-embed__wrapper > a');
+    await expect(link).toHaveAttribute('href', 'https://www.youtube.com/watch?v=embedOffline');
+    await expect(link).toHaveAttribute('target', '_blank');
+  });
+});
