@@ -179,7 +179,9 @@ test.describe('the latest news', () => {
         async (el: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) =>
           (await el.getScrollElement()).scrollTop,
       );
-    const row = latestRows(page).nth(8);
+    // A row of the first page: one near the end brings the reader within the endless
+    // trigger's 100 px, and a further page 2 s later (row 8 stood 92 px from the end).
+    const row = latestRows(page).nth(3);
     // The click would scroll the row into view itself; do it first to know where we are.
     await row.scrollIntoViewIfNeeded();
     const before = await scrollTop();
