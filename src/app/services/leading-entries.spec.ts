@@ -1,3 +1,5 @@
+import { vi } from 'vitest';
+
 import { leadingEntries } from './leading-entries';
 
 describe('leadingEntries', () => {
@@ -32,6 +34,27 @@ describe('leadingEntries', () => {
     const kept = leadingEntries(huge, 6);
     expect(kept.length).toBeLessThan(200);
     expect(JSON.parse(kept)).toEqual(JSON.parse(huge).slice(0, 6));
+  });
+
+  it('skips a long string of an entry, not reading it a character at a time', () => {
+    // A headline asked for alone whose title is megabytes: its one entry is the whole
+    // answer, so the scan must cross the string without touching each character.
+    const line = 'Prefeitura do <b>Crato</b> anuncia <a href="/x/">obras</a> no \\"centro\\" ';
+    const title = line.repeat(15_000);
+    const answer = JSON.stringify([{ id: 1, title: { rendered: title } }]);
+    const charCodeAt = vi.spyOn(String.prototype, 'charCodeAt');
+    let kept: string;
+    let reads: number;
+    try {
+      kept = leadingEntries(answer, 1);
+      reads = charCodeAt.mock.calls.length;
+    } finally {
+      charCodeAt.mockRestore();
+    }
+    // Each quote reads the backslashes before it: a dozen reads per line of the title,
+    // where reading every character would be over seventy.
+    expect(reads).toBeLessThan(15_000 * 20);
+    expect(JSON.parse(kept)[0].title.rendered).toBe(title);
   });
 
   it('leaves a fault in the cut tail unread, and one in the kept part to the parse', () => {

@@ -7,6 +7,24 @@ const OPEN_BRACE = 0x7b;
 const CLOSE_BRACE = 0x7d;
 
 /**
+ * The index of the quote that closes the string whose text starts at `from`, or -1. A
+ * string is most of what a site sends (a title, a body), so it is skipped a quote at a
+ * time rather than read a character at a time: a quote is escaped when an odd run of
+ * backslashes stands right before it. Each run is read once, so the cost stays linear in
+ * the quotes and backslashes, never in the string's length.
+ */
+function closingQuote(text: string, from: number): number {
+  for (let q = text.indexOf('"', from); q >= 0; q = text.indexOf('"', q + 1)) {
+    let backslashes = 0;
+    while (q - backslashes - 1 >= from && text.charCodeAt(q - backslashes - 1) === BACKSLASH) {
+      backslashes++;
+    }
+    if (backslashes % 2 === 0) return q;
+  }
+  return -1;
+}
+
+/**
  * The JSON text of a list answer cut after its first `limit` entries, so that an answer far
  * longer than what was asked for (a site that ignores `per_page`, or a hostile one sending
  * twenty thousand entries) costs the parse of what the app shows, not of the whole answer.
@@ -25,14 +43,11 @@ export function leadingEntries(text: string, limit: number): string {
   }
   let depth = 0;
   let entries = 0;
-  let inString = false;
   for (i++; i < text.length; i++) {
     const c = text.charCodeAt(i);
-    if (inString) {
-      if (c === BACKSLASH) i++;
-      else if (c === QUOTE) inString = false;
-    } else if (c === QUOTE) {
-      inString = true;
+    if (c === QUOTE) {
+      i = closingQuote(text, i + 1);
+      if (i < 0) return text;
     } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
       depth++;
     } else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
