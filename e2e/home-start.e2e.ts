@@ -32,13 +32,23 @@ function recordFrames(): void {
 test.describe('the home while the live answer is awaited', () => {
   test('keeps the landed cards out of sight until the live card is there, then shows both', async ({
     page,
-    demo,
   }) => {
-    // Long enough for the other answers to land and be drawn first, shorter than the
-    // longest wait after them, so it is the live answer that ends the wait.
-    await demo.fault({ op: 'getLive', fault: { type: 'delay', ms: 700 } });
+    // The live answer held until the other answers are drawn (unseen), and let go well within
+    // the longest wait after them, so it is the live answer that ends the wait.
+    let releaseLive = (): void => undefined;
+    const liveHeld = new Promise<void>((done) => (releaseLive = done));
+    await page.route(/\/wp-json\/wp\/v2\/lives\?/, async (route) => {
+      await liveHeld;
+      await route.continue();
+    });
     await page.addInitScript(recordFrames);
     await page.goto('/tabs/tab1');
+    await expect(page.locator('app-tab1 .headline-title')).not.toBeEmpty();
+    // At least one frame drawn with the headline in and the live answer out.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    releaseLive();
 
     const home = page.locator('app-tab1');
     await expect(home.locator('.live')).toBeVisible();
@@ -57,7 +67,10 @@ test.describe('the home requests at start', () => {
   const homeRequest =
     /categories=3&per_page=1|\/lives|categories=[457]&per_page=2|categories_exclude=/;
 
-  test('a start at the home sends each of the six once, in the home order', async ({ page }) => {
+  test('a start at the home sends each of the six once, in the home order', async ({
+    page,
+    demo,
+  }) => {
     // In the order the page sends them; the site may take them in another.
     const sent: string[] = [];
     page.on('request', (r) => homeRequest.test(r.url()) && sent.push(r.url()));
@@ -71,7 +84,51 @@ test.describe('the home requests at start', () => {
       'posts/?status=publish&categories=7&per_page=2',
       'posts/?status=publish&page=1&per_page=6&categories_exclude=3,4,5,7',
     ]);
+    // Sent by the host document and taken over by the app: the site saw each of them once.
+    expect(apiCalls(await demo.requests()).filter((u) => homeRequest.test(u))).toHaveLength(6);
   });
+
+  // The host document asks for the home alone; every other start asks only for its own.
+  for (const [start, screen] of [
+    ['/tabs/tab2', 'app-tab2'],
+    ['/tabs/tab3', 'app-tab3'],
+    ['/category/9', 'app-category'],
+    ['/search', 'app-search'],
+    ['/contact', 'app-contact'],
+  ]) {
+    test(`a start at ${start} asks for none of them`, async ({ page, demo }) => {
+      const sent: string[] = [];
+      page.on('request', (r) => homeRequest.test(r.url()) && sent.push(r.url()));
+      await page.goto(start);
+      await expect(page.locator(screen)).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      expect(sent).toEqual([]);
+      expect(apiCalls(await demo.requests()).filter((u) => homeRequest.test(u))).toEqual([]);
+    });
+  }
+
+  // A site that does not answer holds the first frame back only for the app's short wait:
+  // the frame is there while every home request is still out, and the cards fill later.
+  for (const fault of [{ type: 'delay', ms: 8000 }, { type: 'stall' }] as const) {
+    test(`a site that ${fault.type === 'delay' ? 'answers late' : 'never answers'} still gets the frame drawn`, async ({
+      page,
+      demo,
+    }) => {
+      for (const op of ['getMch', 'getLive', 'getPostsInit', 'getPosts']) {
+        await demo.fault({ op, fault });
+      }
+      await page.goto('/');
+      await expect(page.locator('app-tabs').getByRole('link', { name: 'Pesquisar' })).toBeVisible();
+      await expect(page.locator('app-tabs').getByText('Últimas')).toBeVisible();
+      await expect(page.locator('app-tab1')).toBeAttached();
+      // Drawn before any answer came.
+      await expect(page.locator('app-tab1 .headline-title')).toBeEmpty();
+      if (fault.type === 'delay') {
+        await expect(page.locator('app-tab1 .headline-title')).not.toBeEmpty({ timeout: 15_000 });
+        await expect(page.locator('app-tab1 .latest .entry')).toHaveCount(6);
+      }
+    });
+  }
 
   test('a deep link to an article asks for none of them', async ({ page, demo }) => {
     await page.goto('/single/abc');

@@ -1,5 +1,5 @@
-import { DOCUMENT, Location } from '@angular/common';
-import { provideHttpClient, withFetch } from '@angular/common/http';
+import { DOCUMENT } from '@angular/common';
+import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import {
   EnvironmentProviders,
   NgModule,
@@ -16,7 +16,11 @@ import { initialize } from '@ionic/core/components';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { provideSiteLinks } from './site-links/site-link-taps';
-import { HomeRequestsAtStart } from './tab1/home-requests';
+import {
+  HOME_ANSWERS_WAIT_MS,
+  HomeRequestsAtStart,
+  takeOverHomeRequests,
+} from './tab1/home-requests';
 
 /**
  * What Ionic's `provideIonicAngular()` sets up, less its modal and popover controllers:
@@ -40,11 +44,11 @@ function provideIonic(): EnvironmentProviders {
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppComponent],
   providers: [
-    // First of all: the home's answers are what the reader waits for, and nothing before
-    // them needs the network.
-    provideAppInitializer(() => inject(HomeRequestsAtStart).sendIfHome(inject(Location).path())),
+    // The first screen is built once, with the answers the host document asked for at a
+    // start at the home, or after a short wait without those still out.
+    provideAppInitializer(() => inject(HomeRequestsAtStart).answersIn(HOME_ANSWERS_WAIT_MS)),
     provideIonic(),
-    provideHttpClient(withFetch()),
+    provideHttpClient(withFetch(), withInterceptors([takeOverHomeRequests])),
     // Ionic keeps screens alive under the one shown on top, and tab screens across switches.
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideSiteLinks(),

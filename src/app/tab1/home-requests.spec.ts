@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
@@ -7,7 +7,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { InstalledApp } from '../device/installed-app';
 import { siteOrigin } from '../site-address';
-import { HomeRequestsAtStart } from './home-requests';
+import {
+  EARLY_REQUESTS_KEY,
+  EarlyAnswer,
+  HOME_ANSWERS_WAIT_MS,
+  HomeRequestsAtStart,
+  takeOverHomeRequests,
+} from './home-requests';
 import { Tab1Page } from './tab1.page';
 
 const api = `${siteOrigin}/wp-json/wp/v2/`;
@@ -20,10 +26,38 @@ const HOME_ORDER = [
   'posts/?status=publish&page=1&per_page=6&categories_exclude=3,4,5,7',
 ].map((path) => api + path);
 
-function setup() {
+const answered = (url: string, body: unknown, status = 200): Promise<EarlyAnswer> =>
+  Promise.resolve({
+    status,
+    statusText: status === 200 ? 'OK' : 'Error',
+    url,
+    headers: [['content-type', 'application/json; charset=UTF-8']],
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+
+/** The six answers as the host document's script leaves them, the headline's and live's filled. */
+function homeAnswers(overrides: Record<number, Promise<EarlyAnswer>> = {}) {
+  const bodies: unknown[] = [
+    [{ id: 42, title: { rendered: 'Manchete' }, subtitulo: 'Sub' }],
+    [{ status: 'Ao Vivo', title: { rendered: 'TV' } }],
+    [{ id: 50, title: { rendered: 'Destaque' } }],
+    [],
+    [],
+    [{ id: 60, title: { rendered: 'Recente' } }],
+  ];
+  return Object.fromEntries(
+    HOME_ORDER.map((url, i) => [url, overrides[i] ?? answered(url, bodies[i])]),
+  );
+}
+
+/** The app as the host document left it: `sent` on the window, or nothing sent. */
+function setup(sent?: Record<string, Promise<EarlyAnswer>>) {
+  if (sent) {
+    (window as unknown as Record<string, unknown>)[EARLY_REQUESTS_KEY] = sent;
+  }
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
+      provideHttpClient(withInterceptors([takeOverHomeRequests])),
       provideHttpClientTesting(),
       provideRouter([]),
       { provide: InstalledApp, useValue: { native: false } },
@@ -36,70 +70,108 @@ function setup() {
   };
 }
 
-const sent = (http: HttpTestingController) =>
+const sentToSite = (http: HttpTestingController) =>
   http.match(() => true).map((r) => r.request.urlWithParams);
 
-describe('the home requests sent while the app starts', () => {
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
+/** Lets every settled promise's handlers run. */
+const settle = () => new Promise<void>((done) => setTimeout(done, 0));
 
-  it.each([
-    ['', true],
-    ['/tabs', true],
-    ['/tabs/tab1', true],
-    ['/tabs/tab1?utm_source=x#top', true],
-    ['/tabs/tab2', false],
-    ['/tabs/tab3', false],
-    ['/single/49990', false],
-    ['/category/9', false],
-    ['/search', false],
-    ['/contact', false],
-    // An unknown start path also ends on the home, whose screen then asks as it always did.
-    ['/nada/aqui', false],
-  ])('start at %j: sent %s', (path, home) => {
-    const { http, start } = setup();
-    start.sendIfHome(path);
-    expect(sent(http)).toEqual(home ? HOME_ORDER : []);
+describe('the home requests the host document sent', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    delete (window as unknown as Record<string, unknown>)[EARLY_REQUESTS_KEY];
+    TestBed.inject(HttpTestingController).verify();
   });
 
-  it('go to the first home screen, which sends none of its own; a later one sends its own', async () => {
-    const { http, start } = setup();
-    start.sendIfHome('/tabs/tab1');
-    const requests = http.match(() => true);
-    requests[0].flush([{ id: 42, title: { rendered: 'Manchete' } }]);
-    requests[1].flush([{ status: 'Ao Vivo', title: { rendered: 'TV' } }]);
-    requests[2].flush([{ id: 50, title: { rendered: 'Destaque' } }]);
-    requests.slice(3).forEach((r) => r.flush([]));
+  it('answer the first home screen in its first frame, once; a later home asks the site', async () => {
+    const { http, start } = setup(homeAnswers());
+    // Taken from the host document: nothing else can take them again.
+    expect((window as unknown as Record<string, unknown>)[EARLY_REQUESTS_KEY]).toBeUndefined();
+    await start.answersIn(HOME_ANSWERS_WAIT_MS);
 
     const first = TestBed.createComponent(Tab1Page);
-    await first.whenStable();
-    expect(sent(http)).toEqual([]);
+    first.detectChanges();
+    const element = first.nativeElement as HTMLElement;
+    // One pass of change detection: the frame is built with the answers, not filled after.
+    expect(element.querySelector('.headline-title')?.textContent).toBe('Manchete');
+    expect(element.querySelector('ion-content')?.classList.contains('held')).toBe(false);
+    expect(element.querySelector('.live')).not.toBeNull();
+    expect(sentToSite(http)).toEqual([]);
     const page = first.componentInstance;
-    expect([page.id(), page.title(), page.liveStatus(), page.dest().length]).toEqual([
+    expect([page.id(), page.liveStatus(), page.dest().length, page.items().length]).toEqual([
       42,
-      'Manchete',
       'Ao Vivo',
       1,
+      1,
     ]);
-    // The live answer was in: nothing to wait for.
-    const content = (first.nativeElement as HTMLElement).querySelector('ion-content')!;
-    expect(content.classList.contains('held')).toBe(false);
 
     const second = TestBed.createComponent(Tab1Page);
-    await second.whenStable();
-    expect(sent(http)).toEqual(HOME_ORDER);
+    second.detectChanges();
+    expect(sentToSite(http)).toEqual(HOME_ORDER);
+    http.match(() => true).forEach((r) => r.flush([]));
   });
 
-  it('a failed request sent at start leaves its section as it was', async () => {
+  it('without requests from the host document, the home asks the site itself', async () => {
     const { http, start } = setup();
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    start.sendIfHome('/');
-    const requests = http.match(() => true);
-    requests[0].flush('x', { status: 500, statusText: 'Server Error' });
+    await start.answersIn(HOME_ANSWERS_WAIT_MS);
+    TestBed.createComponent(Tab1Page).detectChanges();
+    expect(sentToSite(http)).toEqual(HOME_ORDER);
+    http.match(() => true).forEach((r) => r.flush([]));
+  });
+
+  it('the frame waits for answers still out no longer than the bound, and they fill it when they land', async () => {
+    vi.useFakeTimers();
+    let answerHeadline: (answer: EarlyAnswer) => void = () => undefined;
+    const headline = new Promise<EarlyAnswer>((done) => (answerHeadline = done));
+    const { http, start } = setup(homeAnswers({ 0: headline }));
+    let ready = false;
+    void start.answersIn(HOME_ANSWERS_WAIT_MS).then(() => (ready = true));
+
+    await vi.advanceTimersByTimeAsync(HOME_ANSWERS_WAIT_MS - 1);
+    expect(ready).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ready).toBe(true);
+
     const fixture = TestBed.createComponent(Tab1Page);
+    fixture.detectChanges();
+    const title = () =>
+      (fixture.nativeElement as HTMLElement).querySelector('.headline-title')?.textContent;
+    expect(title()).toBe('');
+    expect(fixture.componentInstance.dest().length).toBe(1);
+
+    answerHeadline(await answered(HOME_ORDER[0], [{ id: 7, title: { rendered: 'Tarde' } }]));
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    expect(title()).toBe('Tarde');
+    // Taken over when it landed late, not asked for again.
+    expect(sentToSite(http)).toEqual([]);
+  });
+
+  it('the frame does not wait once every answer is in', async () => {
+    vi.useFakeTimers();
+    const { start } = setup(homeAnswers());
+    let ready = false;
+    void start.answersIn(HOME_ANSWERS_WAIT_MS).then(() => (ready = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ready).toBe(true);
+  });
+
+  it.each([
+    ['a failed connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['an error status', () => answered(HOME_ORDER[0], { code: 'x' }, 500)],
+    ['an answer that is not JSON', () => answered(HOME_ORDER[0], '<b>Fatal error</b>')],
+  ])('%s sent at start leaves its section as it was, and is not asked again', async (_, fail) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { http, start } = setup(homeAnswers({ 0: fail() }));
+    await start.answersIn(HOME_ANSWERS_WAIT_MS);
+    await settle();
+    const fixture = TestBed.createComponent(Tab1Page);
+    fixture.detectChanges();
     await fixture.whenStable();
     expect(fixture.componentInstance.title()).toBeUndefined();
-    expect(sent(http)).toEqual([]);
-    requests.slice(1).forEach((r) => r.flush([]));
-    vi.restoreAllMocks();
+    // The other sections were answered all the same.
+    expect(fixture.componentInstance.dest().length).toBe(1);
+    expect(sentToSite(http)).toEqual([]);
   });
 });

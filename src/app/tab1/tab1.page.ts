@@ -36,7 +36,6 @@ import { EndlessTriggerComponent } from '../post-list/endless-trigger.component'
 import { PostListComponent } from '../post-list/post-list.component';
 import { FeedEntry, WpPost, WpServiceService } from '../services/wp-service.service';
 import { adImageUrl } from '../site-address';
-import { HomeRequestsAtStart } from './home-requests';
 
 /**
  * The live card sits above the headline and appears only when its answer says the
@@ -78,8 +77,6 @@ export class Tab1Page implements OnInit {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly injector = inject(Injector);
-  /** The requests already sent for this screen at the app's start, if it is the first home. */
-  private readonly sentAtStart = inject(HomeRequestsAtStart).take();
 
   readonly dest = signal<readonly WpPost[]>([]);
   readonly mDest = signal<readonly WpPost[]>([]);
@@ -122,11 +119,7 @@ export class Tab1Page implements OnInit {
     page: this.page,
     maximumPages: this.maximumPages,
     list: this.items,
-    fetchPage: (page) =>
-      (page === 1 && this.sentAtStart
-        ? this.sentAtStart.posts
-        : this.wordpressService.getPosts(page)
-      ).pipe(tap(() => this.contentLanded())),
+    fetchPage: (page) => this.wordpressService.getPosts(page).pipe(tap(() => this.contentLanded())),
   };
 
   constructor() {
@@ -164,19 +157,21 @@ export class Tab1Page implements OnInit {
   }
 
   getMch(): void {
-    const request = this.sentAtStart?.mch ?? this.wordpressService.getMch();
-    request.pipe(finalize(() => this.headlinePending.set(false))).subscribe((posts) => {
-      this.contentLanded();
-      for (const post of posts) {
-        this.id.set(post.id);
-        this.title.set(post.title?.rendered);
-        this.subtitle.set(post.subtitulo);
-      }
-    });
+    this.wordpressService
+      .getMch()
+      .pipe(finalize(() => this.headlinePending.set(false)))
+      .subscribe((posts) => {
+        this.contentLanded();
+        for (const post of posts) {
+          this.id.set(post.id);
+          this.title.set(post.title?.rendered);
+          this.subtitle.set(post.subtitulo);
+        }
+      });
   }
 
   getLive(): void {
-    (this.sentAtStart?.live ?? this.wordpressService.getLive()).subscribe({
+    this.wordpressService.getLive().subscribe({
       next: (lives) => {
         for (const live of lives) {
           this.liveStatus.set(live.status);
@@ -189,20 +184,20 @@ export class Tab1Page implements OnInit {
   }
 
   getDest(): void {
-    this.featuredGroup(
-      this.sentAtStart?.dest ?? this.wordpressService.getPostsInit(5, 2),
-    ).subscribe((posts) => this.dest.set(posts));
+    this.featuredGroup(this.wordpressService.getPostsInit(5, 2)).subscribe((posts) =>
+      this.dest.set(posts),
+    );
   }
 
   getMDest(): void {
-    this.featuredGroup(
-      this.sentAtStart?.mDest ?? this.wordpressService.getPostsInit(4, 2),
-    ).subscribe((posts) => this.mDest.set(posts));
+    this.featuredGroup(this.wordpressService.getPostsInit(4, 2)).subscribe((posts) =>
+      this.mDest.set(posts),
+    );
   }
 
   getImd(): void {
-    this.featuredGroup(this.sentAtStart?.imd ?? this.wordpressService.getPostsInit(7, 2)).subscribe(
-      (posts) => this.imd.set(posts),
+    this.featuredGroup(this.wordpressService.getPostsInit(7, 2)).subscribe((posts) =>
+      this.imd.set(posts),
     );
   }
 
