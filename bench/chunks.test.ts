@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { firstScreenFiles, type Metafile } from './chunks';
+import { firstScreenFiles, hostScripts, type Metafile } from './chunks';
 import { median, percentile } from './stats';
 
 // The shape `ng build --stats-json` writes: the tab frame's routes import the tab screens
@@ -86,5 +86,15 @@ describe('median and percentile', () => {
   it('gives NaN without samples, so a run that timed nothing cannot pass a budget', () => {
     assert.ok(Number.isNaN(median([])));
     assert.ok(Number.isNaN(percentile([], 95)));
+  });
+});
+
+describe('hostScripts', () => {
+  it('names the scripts the host document loads itself, module or classic', () => {
+    const html =
+      '<head><script src="home-requests.js" data-site="https://x"></script></head>' +
+      '<body><app-root></app-root><script src="main-AB12.js" type="module"></script>' +
+      '<script>inline()</script></body>';
+    assert.deepEqual(hostScripts(html), ['home-requests.js', 'main-AB12.js']);
   });
 });

@@ -76,3 +76,12 @@ export function chunkLabel(meta: Metafile | null, file: string): string {
   }
   return `${file} (${entry.replace(/^node_modules\//, '').replace(/^src\/app\//, '')})`;
 }
+
+/**
+ * The scripts the host document names itself (`<script src>`), as file names. A file of the
+ * app's own that the build copies rather than bundles is in no metafile, yet every start
+ * loads it.
+ */
+export function hostScripts(indexHtml: string): string[] {
+  return [...indexHtml.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => baseName(m[1]));
+}

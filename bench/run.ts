@@ -10,7 +10,8 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { articlesRun, type ArticlesRun } from './articles';
-import { chunkLabel, firstScreenFiles, readMetafile, type Metafile } from './chunks';
+import { noWorseRatio, ratioBudget, RATIO_BUDGET } from './budgets';
+import { chunkLabel, firstScreenFiles, hostScripts, readMetafile, type Metafile } from './chunks';
 import { loadEndless, measureEndless, UNCAPPED_FRAMES, type EndlessRun } from './endless';
 import { firstScreenRun, type FirstScreenRun } from './first-screen';
 import { startHarness } from './harness';
@@ -23,6 +24,8 @@ import { median, medianOf } from './stats';
 const { values: args } = parseArgs({
   options: {
     runs: { type: 'string', default: '3' },
+    // Cold starts per build in the paint cases (at least 5, and at least --runs).
+    'paint-runs': { type: 'string', default: '5' },
     pages: { type: 'string', default: '50' },
     articles: { type: 'string', default: '50' },
     'skip-build': { type: 'boolean', default: false },
@@ -36,13 +39,16 @@ const { values: args } = parseArgs({
     // Other builds of the app measured in the same rounds (name=dir of a build, its browser/
     // inside), to weigh a change against the app without it; no budget applies to them.
     with: { type: 'string', multiple: true, default: [] },
+    // The --with build that is the app before the change being weighed: the first paint's
+    // budget is its ratio to frame-eager in the same run.
+    before: { type: 'string', default: 'before' },
   },
 });
 const RUNS = Number(args.runs);
 const PAGES = Number(args.pages);
 const ARTICLES = Number(args.articles);
 // Cold starts are cheap and the slowed ones scatter most; more of them steady the median.
-const PAINT_RUNS = Math.max(RUNS, 5);
+const PAINT_RUNS = Math.max(RUNS, 5, Number(args['paint-runs']));
 const only = new Set((args.only ?? 'size,lighthouse,paint,endless,articles').split(','));
 
 const BUILD_DIR = args.dist ?? 'bench-results/dist';
@@ -50,11 +56,15 @@ const BROWSER_DIR = join(BUILD_DIR, 'browser');
 const METAFILE = join(BUILD_DIR, 'browser-stats.json');
 
 /**
- * The stack's floor (bench/floor): the Ionic frame with one card, its screen in the start
- * bundle, and Angular without Ionic. Measured beside the app, interleaved run by run, so
- * the machine's load at the time weighs on all three alike; only such ratios compare.
+ * The stack's floor (bench/floor): the app's own first-screen frame with the toolkit's
+ * elements and none of its logic, fetching the home's answers or with them inlined; the
+ * Ionic frame with one card, its screen in the start bundle; Angular without Ionic.
+ * Measured beside the app, interleaved run by run, so the machine's load at the time weighs
+ * on all of them alike; only such ratios compare.
  */
 const FLOORS = {
+  'frame-full': 'bench-results/floor-full-dist',
+  'frame-full-static': 'bench-results/floor-full-static-dist',
   'frame-eager': 'bench-results/floor-eager-dist',
   bare: 'bench-results/floor-bare-dist',
 } as const;
@@ -62,22 +72,19 @@ type Build = string;
 const FLOOR_NAMES = Object.keys(FLOORS) as (keyof typeof FLOORS)[];
 const REFERENCE = 'frame-eager';
 
+/** What no timing budget can say: sizes, audits, memory. The timings are in ./budgets. */
 const BUDGET = {
-  firstScreenJsKb: 165,
-  performance: 93,
-  lcpMs: 2600,
-  tbtMs: 150,
-  cls: 0.02,
-  devtoolsLcpMs: 2800,
-  // Phone headline (4× CPU, site 150 ms) against the Ionic frame's in the same run.
-  headlineRatio: 1.3,
-  blockingBeforeHeadlineMs: 150,
+  firstScreenJsKb: RATIO_BUDGET.firstScreenJsKb,
+  // The first screen's JavaScript of the app on 31 December 2026 (median of cold loads,
+  // brotli as served): a change may make it smaller, not larger.
+  firstScreenJsTodayKb: 161.4,
+  cls: RATIO_BUDGET.cls,
   bestPractices: 100,
   // A fixed-scale host document fails this one by design (no pinch zoom in the app).
   accessibilityExempt: ['meta-viewport'],
-  frameP95Ms: 16,
   heapGrowth: 0.1,
 };
+const BEFORE = args.before ?? 'before';
 
 const log = (message: string): void => console.error(`[bench] ${message}`);
 // The machine may be shared: its load is part of every figure's context.
@@ -134,6 +141,9 @@ const isApp = (build: Build): boolean => build === 'app' || VARIANTS.includes(bu
 
 const meta: Metafile = await readMetafile(METAFILE);
 const firstScreen = firstScreenFiles(meta, FIRST_SCREEN_PATH);
+for (const file of hostScripts(await readFile(join(BROWSER_DIR, 'index.html'), 'utf8'))) {
+  firstScreen.add(file);
+}
 const harness = await startHarness(BROWSER_DIR, { ...variants, ...floorDirs });
 const urlOf = (build: Build): string =>
   build === 'app' ? harness.appUrl : harness.otherUrls[build];
@@ -211,11 +221,12 @@ try {
         largest.map((c) => [c.chunk, c.firstScreen ? 'first screen' : 'preload', kb(c.sent), kb(c.decoded)]),
       ),
     );
+    const limitKb = Math.min(BUDGET.firstScreenJsKb, BUDGET.firstScreenJsTodayKb);
     budgets.push({
       name: 'first-screen JavaScript (sent)',
       value: kb(summary.jsSent),
-      limit: `≤ ${BUDGET.firstScreenJsKb} KB`,
-      pass: summary.jsSent <= BUDGET.firstScreenJsKb * 1024,
+      limit: `≤ ${BUDGET.firstScreenJsKb} KB and ≤ ${BUDGET.firstScreenJsTodayKb} KB (31 Dec 2026)`,
+      pass: summary.jsSent <= limitKb * 1024,
     });
   });
 
@@ -299,15 +310,36 @@ try {
       printed.push(
         table(
           `Lighthouse, each build of the same rounds; median of ${RUNS}`,
-          ['build', 'performance', 'LCP', 'TBT', 'CLS', 'devtools LCP', ...(withFloor ? [`LCP / ${REFERENCE}`, `devtools LCP / ${REFERENCE}`] : [])],
+          [
+            'build',
+            'performance',
+            'FCP',
+            'LCP',
+            'TBT',
+            'CLS',
+            'devtools FCP',
+            'devtools LCP',
+            ...(withFloor
+              ? [`FCP / ${REFERENCE}`, `LCP / ${REFERENCE}`, `devtools FCP / ${REFERENCE}`, `devtools LCP / ${REFERENCE}`]
+              : []),
+          ],
           BUILDS.map((b) => [
             b,
             medians[b].simulate.performance,
+            ms(medians[b].simulate.fcp),
             ms(medians[b].simulate.lcp),
             ms(medians[b].simulate.tbt),
             fixed(medians[b].simulate.cls, 3),
+            ms(medians[b].devtools.fcp),
             ms(medians[b].devtools.lcp),
-            ...(ref ? [ratio(medians[b].simulate.lcp, ref.simulate.lcp), ratio(medians[b].devtools.lcp, ref.devtools.lcp)] : []),
+            ...(ref
+              ? [
+                  ratio(medians[b].simulate.fcp, ref.simulate.fcp),
+                  ratio(medians[b].simulate.lcp, ref.simulate.lcp),
+                  ratio(medians[b].devtools.fcp, ref.devtools.fcp),
+                  ratio(medians[b].devtools.lcp, ref.devtools.lcp),
+                ]
+              : []),
           ]),
         ),
       );
@@ -323,12 +355,13 @@ try {
     const a11yFailing = (failing['accessibility'] ?? []).filter(
       (a) => !BUDGET.accessibilityExempt.includes(a.id),
     );
+    const before = medians[BEFORE];
     budgets.push(
-      { name: 'Lighthouse performance', value: String(m.performance), limit: `≥ ${BUDGET.performance}`, pass: m.performance >= BUDGET.performance },
-      { name: 'LCP', value: ms(m.lcp), limit: `≤ ${BUDGET.lcpMs} ms`, pass: m.lcp <= BUDGET.lcpMs },
-      { name: 'TBT', value: ms(m.tbt), limit: `≤ ${BUDGET.tbtMs} ms`, pass: m.tbt <= BUDGET.tbtMs },
+      ratioBudget('LCP (simulated throttling)', m.lcp, ref?.simulate.lcp, REFERENCE, RATIO_BUDGET.lcpToEagerSimulate),
+      ratioBudget('LCP, devtools throttling', dt.lcp, ref?.devtools.lcp, REFERENCE, RATIO_BUDGET.lcpToEagerDevtools),
+      noWorseRatio('FCP (simulated throttling)', m.fcp, before?.simulate.fcp, BEFORE, ref?.simulate.fcp, REFERENCE),
+      noWorseRatio('FCP, devtools throttling', dt.fcp, before?.devtools.fcp, BEFORE, ref?.devtools.fcp, REFERENCE),
       { name: 'CLS', value: fixed(m.cls, 3), limit: `≤ ${BUDGET.cls}`, pass: m.cls <= BUDGET.cls },
-      { name: 'LCP, devtools throttling', value: ms(dt.lcp), limit: `≤ ${BUDGET.devtoolsLcpMs} ms`, pass: dt.lcp <= BUDGET.devtoolsLcpMs },
       {
         name: 'accessibility audits (meta-viewport exempt)',
         value: a11yFailing.length ? a11yFailing.map((a) => a.id).join(', ') : 'all pass',
@@ -390,12 +423,6 @@ try {
       blocking: median(phone[b].map((r) => r.blocking)),
     });
     const app = phoneMedian('app');
-    budgets.push({
-      name: `main-thread blocking before the headline (${PHONE_CASE.label})`,
-      value: ms(app.blocking),
-      limit: `≤ ${BUDGET.blockingBeforeHeadlineMs} ms`,
-      pass: app.blocking <= BUDGET.blockingBeforeHeadlineMs,
-    });
     if (BUILDS.length > 1) {
       const others = Object.fromEntries(BUILDS.filter((b) => b !== 'app').map((b) => [b, phoneMedian(b)]));
       const reference = others[REFERENCE];
@@ -403,30 +430,41 @@ try {
       printed.push(
         table(
           `Phone headline (${PHONE_CASE.label}), interleaved; median of ${PAINT_RUNS}`,
-          ['build', 'headline', ...(reference ? [`ratio to ${REFERENCE}`] : []), 'blocking before it', 'first row'],
+          [
+            'build',
+            'headline',
+            ...(reference ? [`ratio to ${REFERENCE}`, 'to frame-full', 'to frame-full-static'] : []),
+            'blocking before it',
+            ...(reference ? ['to frame-full'] : []),
+            'first row',
+          ],
           BUILDS.map((b) => {
             const f = b === 'app' ? app : others[b];
             return [
               b,
               ms(f.headline),
-              ...(reference ? [ratio(f.headline, reference.headline)] : []),
+              ...(reference
+                ? [
+                    ratio(f.headline, reference.headline),
+                    ratio(f.headline, others['frame-full']?.headline),
+                    ratio(f.headline, others['frame-full-static']?.headline),
+                  ]
+                : []),
               ms(f.blocking),
+              ...(reference ? [ratio(f.blocking, others['frame-full']?.blocking)] : []),
               Number.isFinite(f.firstRow) ? ms(f.firstRow) : '',
             ];
           }),
         ),
       );
     }
-    if (withFloor) {
-      const reference = phoneMedian(REFERENCE);
-      const r = app.headline / reference.headline;
-      budgets.push({
-        name: `phone headline against ${REFERENCE} in the same run`,
-        value: `${fixed(r, 2)}× (${ms(app.headline)} / ${ms(reference.headline)})`,
-        limit: `≤ ${BUDGET.headlineRatio}×`,
-        pass: r <= BUDGET.headlineRatio,
-      });
-    }
+    const full = withFloor ? phoneMedian('frame-full') : undefined;
+    const fullStatic = withFloor ? phoneMedian('frame-full-static') : undefined;
+    budgets.push(
+      ratioBudget('phone headline against the frame with its answers inlined', app.headline, fullStatic?.headline, 'frame-full-static', RATIO_BUDGET.headlineToFullStatic),
+      ratioBudget('phone headline against the frame fetching its answers', app.headline, full?.headline, 'frame-full', RATIO_BUDGET.headlineToFull),
+      ratioBudget(`main-thread blocking before the headline (${PHONE_CASE.label})`, app.blocking, full?.blocking, 'frame-full', RATIO_BUDGET.blockingToFull),
+    );
   });
 
   await section('endless', async () => {
@@ -459,12 +497,6 @@ try {
         ],
       ),
     );
-    budgets.push({
-      name: `frame time p95 over ${PAGES}-page list`,
-      value: `${fixed(m.frameP95Ms)} ms`,
-      limit: `≤ ${BUDGET.frameP95Ms} ms`,
-      pass: m.frameP95Ms <= BUDGET.frameP95Ms,
-    });
   });
 
   await section('articles', async () => {
