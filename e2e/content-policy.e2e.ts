@@ -92,9 +92,9 @@ test.describe('content security policy', () => {
       )
       .toBe(true);
     await page.locator('app-single ion-back-button').click();
-    await page.locator('ion-tab-button[tab="tab3"]').click();
+    await page.getByRole('tab', { name: 'TV Tarmelo' }).click();
     await expect(page.locator('app-tab3 iframe').first()).toBeVisible();
-    await page.locator('ion-tab-button[tab="tab2"]').click();
+    await page.getByRole('tab', { name: 'Mais Lidas' }).click();
     await expect(page.locator('app-tab2 .most-read').first().locator('.entry')).toHaveCount(15);
     await page.goto('/privacy');
     await expect(page.locator('app-privacy .card-content-single')).not.toBeEmpty();

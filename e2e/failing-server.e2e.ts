@@ -133,7 +133,7 @@ const home: Screen = {
     await expect(s.locator('ion-card.live')).toHaveCount(failing.has('getLive') ? 0 : 1);
   },
   async leave(page) {
-    await page.locator('ion-tab-button[tab="tab2"]').click();
+    await page.getByRole('tab', { name: 'Mais Lidas' }).click();
     await expect(page.locator('app-tab2 .heading')).toHaveText('ÚLTIMAS 24 HORAS');
   },
 };
@@ -202,7 +202,7 @@ const mostRead: Screen = {
     );
   },
   async leave(page) {
-    await page.locator('ion-tab-button[tab="tab3"]').click();
+    await page.getByRole('tab', { name: 'TV Tarmelo' }).click();
     await expect(page.locator('app-tab3 .tv-entry')).toHaveCount(10);
   },
 };
@@ -299,12 +299,12 @@ test.describe('every request failing at once', () => {
       await expect(tab1.locator('ion-card.live')).toHaveCount(0);
       await expect(tab1.locator('.headline-title')).toBeEmpty();
 
-      await page.locator('ion-tab-button[tab="tab2"]').click();
+      await page.getByRole('tab', { name: 'Mais Lidas' }).click();
       await expect(page.locator('app-tab2 .heading')).toHaveText('ÚLTIMAS 24 HORAS');
       await expect(page.locator('app-tab2 .ad-block img')).toHaveCount(2);
       await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 6000 });
 
-      await page.locator('ion-tab-button[tab="tab3"]').click();
+      await page.getByRole('tab', { name: 'TV Tarmelo' }).click();
       await expect(page.locator('app-tab3')).toBeVisible();
       await expect(page.locator('app-tab3 .tv-entry')).toHaveCount(kind === 'numbers' ? 1 : 0);
 
@@ -360,7 +360,7 @@ test.describe('a request that never answers', () => {
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
     await expect(tab1.locator('.featured .entry')).toHaveCount(6);
 
-    await page.locator('ion-tab-button[tab="tab3"]').click();
+    await page.getByRole('tab', { name: 'TV Tarmelo' }).click();
     await expect(page.locator('app-tab3 .tv-entry')).toHaveCount(10);
     expect(errors).toEqual([]);
   });

@@ -28,7 +28,7 @@ test.describe('the app frame', () => {
     for (const tab of ['Últimas', 'Mais Lidas', 'TV Tarmelo']) {
       await expect(page.getByRole('tab', { name: tab })).toBeVisible();
     }
-    await expect(page.locator('ion-tab-button ion-label').first()).toHaveCSS(
+    await expect(page.getByRole('tab', { name: 'Últimas' })).toHaveCSS(
       'text-transform',
       'uppercase',
     );

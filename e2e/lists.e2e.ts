@@ -148,7 +148,7 @@ test.describe('most-read screen', () => {
     demo,
   }) => {
     await openHome(page);
-    await page.locator('ion-tab-button', { hasText: 'Mais Lidas' }).click();
+    await page.getByRole('tab', { name: 'Mais Lidas' }).click();
     const screen = page.locator('app-tab2');
 
     await expect(page.locator('ion-loading')).toContainText('Buscando Mais Lidas...');
@@ -179,9 +179,9 @@ test.describe('most-read screen', () => {
     expect(gap).toBeGreaterThanOrEqual(5000);
 
     // Back on the tab: the same lists, no overlay, nothing asked again.
-    await page.locator('ion-tab-button', { hasText: 'Últimas' }).click();
+    await page.getByRole('tab', { name: 'Últimas' }).click();
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
-    await page.locator('ion-tab-button', { hasText: 'Mais Lidas' }).click();
+    await page.getByRole('tab', { name: 'Mais Lidas' }).click();
     await expect(page).toHaveURL(/\/tabs\/tab2$/);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(await rowIds(first)).toEqual(firstIds);
@@ -197,7 +197,7 @@ test.describe('TV screen', () => {
     demo,
   }) => {
     await openHome(page);
-    await page.locator('ion-tab-button', { hasText: 'TV Tarmelo' }).click();
+    await page.getByRole('tab', { name: 'TV Tarmelo' }).click();
     const screen = page.locator('app-tab3');
 
     const entries = screen.locator('.tv-entry');

@@ -92,11 +92,11 @@ test.describe('the screen stack', () => {
 
   test('tab labels are capitals and the shown tab is underlined in white', async ({ page }) => {
     await page.goto('/tabs/tab2');
-    const shown = page.locator('ion-tab-button.tab-selected');
-    await expect(shown).toHaveAttribute('tab', 'tab2');
+    const shown = page.locator('app-tabs [role="tab"][aria-selected="true"]');
+    await expect(shown).toHaveText('Mais Lidas');
     await expect(shown).toHaveCSS('text-transform', 'uppercase');
     await expect(shown).toHaveCSS('border-bottom-color', 'rgb(255, 255, 255)');
-    await expect(page.locator('ion-tab-button[tab="tab1"]')).toHaveCSS(
+    await expect(page.getByRole('tab', { name: 'Últimas' })).toHaveCSS(
       'border-bottom-color',
       'rgba(0, 0, 0, 0)',
     );

@@ -44,9 +44,9 @@ test.describe('screen chunks that fail to load', () => {
     await expect.poll(single.failed, { timeout: 15_000 }).toBe(1);
 
     // The next navigation preloads again, in the background.
-    await page.locator('ion-tab-button[tab="tab3"]').click();
+    await page.getByRole('tab', { name: 'TV Tarmelo' }).click();
     await expect.poll(single.attempts).toBe(2);
-    await page.locator('ion-tab-button[tab="tab1"]').click();
+    await page.getByRole('tab', { name: 'Últimas' }).click();
 
     await home.locator('.latest a.entry').first().click();
     await expect(page).toHaveURL(/\/single\/\d+$/);

@@ -67,7 +67,7 @@ test('unreadable entries leave their lists showing every readable entry, in orde
     .toEqual([311]);
   await expect(home.locator('.featured a.entry')).toHaveCount(5);
 
-  await page.locator('ion-tab-button[tab="tab3"]').click();
+  await page.getByRole('tab', { name: 'TV Tarmelo' }).click();
   const tv = page.locator('app-tab3 .tv-title');
   await expect(tv).toHaveText(['Notícia legível 321', 'Notícia legível 322']);
 });

@@ -1,17 +1,23 @@
-import { Component, inject } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Component, inject, signal, viewChild } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { openFirstMenu } from '../menu-header/open-first';
+
+/** The tabs in the bar's order, each with its label. */
+const TABS = [
+  { tab: 'tab1', label: 'Últimas' },
+  { tab: 'tab2', label: 'Mais Lidas' },
+  { tab: 'tab3', label: 'TV Tarmelo' },
+] as const;
 
 @Component({
   selector: 'app-tabs',
@@ -26,13 +32,35 @@ import { openFirstMenu } from '../menu-header/open-first';
     IonButton,
     IonTitle,
     IonTabs,
-    IonTabBar,
-    IonTabButton,
-    IonLabel,
+    IonRippleEffect,
   ],
 })
 export class TabsPage {
   private readonly menu = inject(MenuController);
+  private readonly document = inject(DOCUMENT);
+  private readonly tabFrame = viewChild.required(IonTabs);
+
+  protected readonly tabs = TABS;
+  /** The tab on show, as the tab frame reports it once its page is in place. */
+  protected readonly shownTab = signal<string | undefined>(undefined);
+  /**
+   * Material mode answers a touch on a tab with a ripple. Its elements are made on the first
+   * touch of the bar, not at start: Ionic's touch handling waits 100 ms before it starts a
+   * ripple, time enough to make them.
+   */
+  protected readonly ripples = signal(false);
+
+  /** As a tab button does it: the tab frame switches, to the tab's last page or its root. */
+  protected selectTab(event: Event, tab: string): void {
+    event.preventDefault();
+    void this.tabFrame().select(tab);
+  }
+
+  protected showRipples(): void {
+    if (this.document.documentElement.classList.contains('md')) {
+      this.ripples.set(true);
+    }
+  }
 
   openFirst(): void {
     openFirstMenu(this.menu);
