@@ -40,7 +40,12 @@ try {
           await page.locator('app-tab1 ion-card.latest .entry').first().waitFor();
           await page.waitForLoadState('networkidle');
           // Images decoded and every element's first render done.
-          await page.evaluate(() => Promise.all([...document.images].map((i) => i.decode().catch(() => undefined))));
+          await page.evaluate(() =>
+            Promise.all(
+              // A lazy image below the fold never loads, and its decode() never settles.
+              [...document.images].filter((i) => i.complete).map((i) => i.decode().catch(() => undefined)),
+            ),
+          );
           await page.waitForTimeout(300);
           shots.push(await page.screenshot({ animations: 'disabled', caret: 'hide' }));
           await context.close();
