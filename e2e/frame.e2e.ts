@@ -45,7 +45,7 @@ test.describe('the app frame', () => {
     await expect(page.locator('ion-app')).toHaveCSS('position', 'absolute');
 
     // Headers follow the palette of the device's preference, also when it changes.
-    const toolbar = page.locator('app-tabs ion-toolbar').first();
+    const toolbar = page.locator('app-tabs .header');
     for (const [colorScheme, primary] of [
       ['dark', '#57a0d7'],
       ['light', '#01579b'],
@@ -62,5 +62,61 @@ test.describe('the app frame', () => {
       .poll(async () => (await demo.requests()).some((r) => r.url.includes('/wp-json/')))
       .toBe(true);
     expect(errors).toEqual([]);
+  });
+
+  // The header and the tab bar are plain elements drawn as the toolkit draws its own; what a
+  // reader with a screen reader, a keyboard or a finger meets must be what it was.
+  test('the header and tab bar keep their names, roles, focus order, tap room and ripples', async ({
+    page,
+  }) => {
+    await page.goto('/?ionic:mode=md');
+    const frame = page.locator('app-tabs');
+    await expect(frame.getByRole('tab', { name: 'Últimas' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    expect(await frame.ariaSnapshot()).toContain(
+      [
+        '- banner:',
+        '  - button "Abrir menu"',
+        '  - text: Site Tarmelo',
+        '  - link "Pesquisar":',
+        '    - /url: /search',
+        '- tablist:',
+        '  - tab "Últimas" [selected]',
+        '  - tab "Mais Lidas"',
+        '  - tab "TV Tarmelo"',
+      ].join('\n'),
+    );
+
+    // Keyboard order: menu, search, then the three tabs.
+    await page.locator('body').focus();
+    const order: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      await page.keyboard.press('Tab');
+      order.push(
+        await page.evaluate(
+          () =>
+            document.activeElement?.getAttribute('aria-label') ??
+            document.activeElement?.textContent?.trim() ??
+            '',
+        ),
+      );
+    }
+    expect(order).toEqual(['Abrir menu', 'Pesquisar', 'Últimas', 'Mais Lidas', 'TV Tarmelo']);
+
+    for (const name of ['Últimas', 'Mais Lidas', 'TV Tarmelo']) {
+      const box = await frame.getByRole('tab', { name }).boundingBox();
+      expect(box!.height, name).toBeGreaterThanOrEqual(44);
+      expect(box!.width, name).toBeGreaterThanOrEqual(44);
+    }
+
+    // No ripple element until the first touch; after it, each tab and header button has one.
+    await expect(frame.locator(':is(.tab-button, .toolbar-button) ion-ripple-effect')).toHaveCount(
+      0,
+    );
+    await frame.getByRole('tab', { name: 'Mais Lidas' }).dispatchEvent('pointerdown');
+    await expect(frame.locator('.tab-button ion-ripple-effect')).toHaveCount(3);
+    await expect(frame.locator('.toolbar-button ion-ripple-effect')).toHaveCount(2);
   });
 });

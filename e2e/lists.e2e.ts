@@ -287,7 +287,7 @@ test.describe('search screen', () => {
     demo,
   }) => {
     await openHome(page);
-    await page.locator('app-tabs ion-buttons[slot="end"] ion-button').click();
+    await page.locator('app-tabs').getByRole('link', { name: 'Pesquisar' }).click();
     await expect(page).toHaveURL(/\/search$/);
     const screen = page.locator('app-search');
     await expect(screen.locator('ion-title')).toHaveText('Pesquisar');

@@ -1,14 +1,9 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, inject, signal, viewChild } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
-import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { IonTabs } from '@ionic/angular/ion-tabs';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { openFirstMenu } from '../menu-header/open-first';
 
@@ -22,15 +17,10 @@ const TABS = [
 @Component({
   selector: 'app-tabs',
   templateUrl: './tabs.page.html',
-  styleUrl: './tabs.page.scss',
+  styleUrls: ['./tabs.page.scss', './tab-bar.scss'],
   imports: [
     RouterLink,
-    IonRouterLink,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
+    IonRouterLinkWithHref,
     IonTabs,
     IonRippleEffect,
   ],
@@ -44,9 +34,9 @@ export class TabsPage {
   /** The tab on show, as the tab frame reports it once its page is in place. */
   protected readonly shownTab = signal<string | undefined>(undefined);
   /**
-   * Material mode answers a touch on a tab with a ripple. Its elements are made on the first
-   * touch of the bar, not at start: Ionic's touch handling waits 100 ms before it starts a
-   * ripple, time enough to make them.
+   * Material mode answers a touch on a tab or a header button with a ripple. Their elements
+   * are made on the first touch of the bar or the header, not at start: Ionic's touch
+   * handling waits 100 ms before it starts a ripple, time enough to make them.
    */
   protected readonly ripples = signal(false);
 
