@@ -3,9 +3,9 @@ import { Component, inject, signal, viewChild } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { openFirstMenu } from '../menu-header/open-first';
+import { TabFrameComponent } from './tab-frame.component';
 
 /** The tabs in the bar's order, each with its label. */
 const TABS = [
@@ -21,14 +21,14 @@ const TABS = [
   imports: [
     RouterLink,
     IonRouterLinkWithHref,
-    IonTabs,
+    TabFrameComponent,
     IonRippleEffect,
   ],
 })
 export class TabsPage {
   private readonly menu = inject(MenuController);
   private readonly document = inject(DOCUMENT);
-  private readonly tabFrame = viewChild.required(IonTabs);
+  private readonly tabFrame = viewChild.required(TabFrameComponent);
 
   protected readonly tabs = TABS;
   /** The tab on show, as the tab frame reports it once its page is in place. */
