@@ -212,7 +212,7 @@ test.describe('the reader in WebKit', () => {
       await app.run(() => document.querySelector('ion-menu')!.classList.contains('show-menu')),
     ).toBe(false);
 
-    await app.tap('app-tabs ion-buttons.menu-buttons ion-button');
+    await app.tap('app-tabs .menu-button');
     await expect
       .poll(() =>
         app.run(() => document.querySelector('ion-menu')!.classList.contains('show-menu')),
@@ -251,9 +251,7 @@ test.describe('the reader in WebKit', () => {
       expect(
         await app.run(
           () =>
-            document
-              .querySelector<HTMLElement>('app-tabs ion-buttons.menu-buttons')!
-              .getClientRects().length,
+            document.querySelector<HTMLElement>('app-tabs .menu-button')!.getClientRects().length,
         ),
       ).toBe(0);
       await app.tap('ion-menu ion-item', 'Política');
@@ -275,7 +273,7 @@ test.describe('the reader in WebKit', () => {
   test('most read: its overlay, two lists of fifteen, a row to its article', async ({ app }) => {
     await app.goto('/');
     await expect.poll(() => app.count('app-tab1 .latest .entry')).toBe(6);
-    await app.tap('ion-tab-button', 'Mais Lidas');
+    await app.tap('app-tabs .tab-button', 'Mais Lidas');
     await expect.poll(() => app.path()).toBe('/tabs/tab2');
     await expect.poll(() => app.text('ion-loading')).toContain('Buscando Mais Lidas...');
     await expect.poll(() => app.count('app-tab2 ion-card:nth-of-type(1) .entry')).toBe(15);
@@ -327,7 +325,7 @@ test.describe('the reader in WebKit', () => {
   }) => {
     await app.goto('/');
     await expect.poll(() => app.count('app-tab1 .latest .entry')).toBe(6);
-    await app.tap('app-tabs ion-buttons[slot="end"] ion-button');
+    await app.tap('app-tabs .search-button');
     await expect.poll(() => app.path()).toBe('/search');
     const field = await app.browser.$('app-search ion-searchbar input');
     await field.waitForDisplayed();
@@ -393,7 +391,7 @@ test.describe('the reader in WebKit', () => {
     ] as const) {
       await app.goto('/');
       await expect.poll(() => app.count('app-tab1 .latest .entry')).toBe(6);
-      await app.tap('app-tabs ion-buttons.menu-buttons ion-button');
+      await app.tap('app-tabs .menu-button');
       await app.tap('ion-menu ion-item', entry);
       await expect.poll(() => app.path()).toBe(path);
       await expect.poll(() => app.text(`${screen} h1.page-title`)).toBe(entry);
@@ -423,8 +421,8 @@ test.describe('the reader in WebKit', () => {
         return {
           dark: matchMedia('(prefers-color-scheme: dark)').matches,
           schemes: document.querySelector('meta[name="color-scheme"]')?.getAttribute('content'),
-          toolbar: primary('app-tabs ion-toolbar'),
-          tabBar: primary('app-tabs ion-tab-bar'),
+          toolbar: primary('app-tabs .header'),
+          tabBar: primary('app-tabs .tab-bar'),
           background: getComputedStyle(document.documentElement)
             .getPropertyValue('--ion-background-color')
             .trim(),
