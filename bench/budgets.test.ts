@@ -15,9 +15,16 @@ describe('ratio budgets', () => {
       [500, Number.NaN, 1.1, false],
     ];
     for (const [value, reference, limit, pass] of cases) {
-      assert.equal(ratioBudget('x', value, reference, 'ref', limit).pass, pass, `${value}/${reference} ≤ ${limit}`);
+      assert.equal(
+        ratioBudget('x', value, reference, 'ref', limit).pass,
+        pass,
+        `${value}/${reference} ≤ ${limit}`,
+      );
     }
-    assert.match(ratioBudget('x', 850, 1000, 'frame-full', 0.85).value, /^0\.85× \(850 ms \/ 1000 ms\)$/);
+    assert.match(
+      ratioBudget('x', 850, 1000, 'frame-full', 0.85).value,
+      /^0\.85× \(850 ms \/ 1000 ms\)$/,
+    );
   });
 
   it('"no worse a ratio" compares against the other build of the same run, and misses without it', () => {

@@ -60,7 +60,8 @@ export function noWorseRatio(
     reference === undefined ||
     !(reference > 0)
   ) {
-    const missing = before === undefined ? `no build "${beforeName}" in the run (--with)` : 'not measured';
+    const missing =
+      before === undefined ? `no build "${beforeName}" in the run (--with)` : 'not measured';
     return { name, value: missing, limit, pass: false };
   }
   return {

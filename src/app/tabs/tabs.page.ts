@@ -18,12 +18,7 @@ const TABS = [
   selector: 'app-tabs',
   templateUrl: './tabs.page.html',
   styleUrls: ['./tabs.page.scss', './tab-bar.scss'],
-  imports: [
-    RouterLink,
-    IonRouterLinkWithHref,
-    TabFrameComponent,
-    IonRippleEffect,
-  ],
+  imports: [RouterLink, IonRouterLinkWithHref, TabFrameComponent, IonRippleEffect],
 })
 export class TabsPage {
   private readonly menu = inject(MenuController);
