@@ -51,7 +51,9 @@ export async function articlesRun(
       await title.waitFor({ state: 'visible', timeout: 20_000 });
       // The screen asks for the category name a second after its post; let it land so
       // every article has done all its work before it is left.
-      await page.waitForResponse((r) => r.url().includes('/categories/'), { timeout: 3_000 }).catch(() => undefined);
+      await page
+        .waitForResponse((r) => r.url().includes('/categories/'), { timeout: 3_000 })
+        .catch(() => undefined);
       await page.locator('app-single ion-back-button').first().click();
       await page.waitForURL((url) => url.pathname === HOME_PATH);
       await page.locator('app-single').waitFor({ state: 'detached', timeout: 10_000 });

@@ -55,10 +55,14 @@ const meta: Metafile = {
 
 describe('firstScreenFiles', () => {
   it('keeps the first screen and what it shares, and leaves out what only preloading fetches', () => {
-    assert.deepEqual(
-      [...firstScreenFiles(meta, ['tabs', 'tab1'])].sort(),
-      ['chunk-ionic.js', 'chunk-rows.js', 'chunk-shared.js', 'chunk-tab1.js', 'chunk-tabs.js', 'main-A.js'],
-    );
+    assert.deepEqual([...firstScreenFiles(meta, ['tabs', 'tab1'])].sort(), [
+      'chunk-ionic.js',
+      'chunk-rows.js',
+      'chunk-shared.js',
+      'chunk-tab1.js',
+      'chunk-tabs.js',
+      'main-A.js',
+    ]);
   });
 
   it('follows another tab when that is the first screen', () => {

@@ -36,8 +36,11 @@ export function firstScreenFiles(meta: Metafile, onPath: readonly string[]): Set
   const byBase = new Map(Object.keys(outputs).map((k) => [baseName(k), k]));
   const needed = new Set<string>();
   const queue = Object.keys(outputs).filter(
-    (k) => outputs[k].entryPoint && !k.endsWith('.css') && screenOf(outputs[k].entryPoint) === null
-      && /^(main|polyfills)-/.test(baseName(k)),
+    (k) =>
+      outputs[k].entryPoint &&
+      !k.endsWith('.css') &&
+      screenOf(outputs[k].entryPoint) === null &&
+      /^(main|polyfills)-/.test(baseName(k)),
   );
   while (queue.length) {
     const key = queue.pop() as string;

@@ -1,4 +1,10 @@
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from '@playwright/test';
 
 import { startDemoSite } from '../demo-site/server.mjs';
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
@@ -114,7 +120,9 @@ export async function heapAfterGc(cdp: CDPSession): Promise<{ heap: number; node
  * (performance entries, the inspector's network buffer) are left out, so what remains is
  * what the app keeps alive.
  */
-export async function appObjectsAfterGc(cdp: CDPSession): Promise<{ objects: number; code: number }> {
+export async function appObjectsAfterGc(
+  cdp: CDPSession,
+): Promise<{ objects: number; code: number }> {
   await heapAfterGc(cdp);
   const chunks: string[] = [];
   const onChunk = (e: { chunk: string }): void => void chunks.push(e.chunk);

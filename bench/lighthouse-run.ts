@@ -64,7 +64,8 @@ export async function lighthouseRun(
     if (lhr.runtimeError) {
       throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
     }
-    const score = (id: string): number => Math.round((lhr.categories[id]?.score ?? Number.NaN) * 100);
+    const score = (id: string): number =>
+      Math.round((lhr.categories[id]?.score ?? Number.NaN) * 100);
     const value = (id: string): number => lhr.audits[id]?.numericValue ?? Number.NaN;
 
     const failing: LighthouseDetail['failing'] = {};
@@ -84,8 +85,9 @@ export async function lighthouseRun(
         .map((a) => ({ id: a.id, title: a.title, score: a.score, items: auditItems(a.details) }));
     }
     // Lighthouse 13 names the LCP element in its breakdown insight; older ones in an audit.
-    const lcpDetails = (lhr.audits['lcp-breakdown-insight'] ?? lhr.audits['largest-contentful-paint-element'])
-      ?.details;
+    const lcpDetails = (
+      lhr.audits['lcp-breakdown-insight'] ?? lhr.audits['largest-contentful-paint-element']
+    )?.details;
     return {
       run: {
         performance: score('performance'),

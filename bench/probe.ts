@@ -76,8 +76,7 @@ export function paintProbe(targets: PaintTarget[]): void {
   }
 
   const visibleText = (css: string, timing: string): boolean => {
-    const el =
-      document.querySelector(`[elementtiming="${timing}"]`) ?? document.querySelector(css);
+    const el = document.querySelector(`[elementtiming="${timing}"]`) ?? document.querySelector(css);
     // textContent, not innerText: rows off screen skip rendering (content-visibility).
     if (!(el instanceof HTMLElement) || !el.textContent?.trim()) {
       return false;

@@ -88,7 +88,9 @@ const BEFORE = args.before ?? 'before';
 
 const log = (message: string): void => console.error(`[bench] ${message}`);
 // The machine may be shared: its load is part of every figure's context.
-const loadAtStart = loadavg().map((l) => fixed(l, 2)).join(' ');
+const loadAtStart = loadavg()
+  .map((l) => fixed(l, 2))
+  .join(' ');
 
 if (!args['skip-build'] && !args.dist) {
   log('building the production app');
@@ -208,9 +210,19 @@ try {
         `First screen (${'/tabs/tab1'}), cold, brotli as served; median of ${RUNS}`,
         ['what', 'requests', 'sent', 'decoded'],
         [
-          ['JavaScript of the first screen', summary.jsRequests, kb(summary.jsSent), kb(summary.jsDecoded)],
+          [
+            'JavaScript of the first screen',
+            summary.jsRequests,
+            kb(summary.jsSent),
+            kb(summary.jsDecoded),
+          ],
           ['CSS', summary.cssRequests, kb(summary.cssSent), kb(summary.cssDecoded)],
-          ['JavaScript preloaded after it (other screens)', summary.preloadRequests, kb(summary.preloadSent), kb(summary.preloadDecoded)],
+          [
+            'JavaScript preloaded after it (other screens)',
+            summary.preloadRequests,
+            kb(summary.preloadSent),
+            kb(summary.preloadDecoded),
+          ],
           ['all requests until the network is quiet', summary.requests, '', ''],
           ['  of which site API', summary.apiRequests, '', ''],
         ],
@@ -218,7 +230,12 @@ try {
       table(
         'Largest chunks',
         ['chunk', 'loaded for', 'sent', 'decoded'],
-        largest.map((c) => [c.chunk, c.firstScreen ? 'first screen' : 'preload', kb(c.sent), kb(c.decoded)]),
+        largest.map((c) => [
+          c.chunk,
+          c.firstScreen ? 'first screen' : 'preload',
+          kb(c.sent),
+          kb(c.decoded),
+        ]),
       ),
     );
     const limitKb = Math.min(BUDGET.firstScreenJsKb, BUDGET.firstScreenJsTodayKb);
@@ -275,7 +292,10 @@ try {
       floorRuns: Object.fromEntries(
         BUILDS.filter((b) => b !== 'app').map((b) => [
           b,
-          { simulate: runs[b].simulate.map((r) => r.run), devtools: runs[b].devtools.map((r) => r.run) },
+          {
+            simulate: runs[b].simulate.map((r) => r.run),
+            devtools: runs[b].devtools.map((r) => r.run),
+          },
         ]),
       ),
     };
@@ -283,7 +303,13 @@ try {
       table(
         `Lighthouse ${lighthouseVersion()} mobile, the app; median of ${RUNS}` +
           (withFloor ? `, interleaved with the floor (ratio to ${REFERENCE} in the same run)` : ''),
-        ['figure', 'simulate', ...(withFloor ? ['ratio'] : []), 'devtools', ...(withFloor ? ['ratio'] : [])],
+        [
+          'figure',
+          'simulate',
+          ...(withFloor ? ['ratio'] : []),
+          'devtools',
+          ...(withFloor ? ['ratio'] : []),
+        ],
         (
           [
             ['performance', (r) => r.performance, String],
@@ -320,7 +346,12 @@ try {
             'devtools FCP',
             'devtools LCP',
             ...(withFloor
-              ? [`FCP / ${REFERENCE}`, `LCP / ${REFERENCE}`, `devtools FCP / ${REFERENCE}`, `devtools LCP / ${REFERENCE}`]
+              ? [
+                  `FCP / ${REFERENCE}`,
+                  `LCP / ${REFERENCE}`,
+                  `devtools FCP / ${REFERENCE}`,
+                  `devtools LCP / ${REFERENCE}`,
+                ]
               : []),
           ],
           BUILDS.map((b) => [
@@ -348,7 +379,9 @@ try {
       if (audits.length) {
         printed.push(
           `  ${category} audits below full marks: ` +
-            audits.map((a) => `${a.id}${a.items.length ? ` [${a.items.slice(0, 3).join(' | ')}]` : ''}`).join('; '),
+            audits
+              .map((a) => `${a.id}${a.items.length ? ` [${a.items.slice(0, 3).join(' | ')}]` : ''}`)
+              .join('; '),
         );
       }
     }
@@ -357,10 +390,36 @@ try {
     );
     const before = medians[BEFORE];
     budgets.push(
-      ratioBudget('LCP (simulated throttling)', m.lcp, ref?.simulate.lcp, REFERENCE, RATIO_BUDGET.lcpToEagerSimulate),
-      ratioBudget('LCP, devtools throttling', dt.lcp, ref?.devtools.lcp, REFERENCE, RATIO_BUDGET.lcpToEagerDevtools),
-      noWorseRatio('FCP (simulated throttling)', m.fcp, before?.simulate.fcp, BEFORE, ref?.simulate.fcp, REFERENCE),
-      noWorseRatio('FCP, devtools throttling', dt.fcp, before?.devtools.fcp, BEFORE, ref?.devtools.fcp, REFERENCE),
+      ratioBudget(
+        'LCP (simulated throttling)',
+        m.lcp,
+        ref?.simulate.lcp,
+        REFERENCE,
+        RATIO_BUDGET.lcpToEagerSimulate,
+      ),
+      ratioBudget(
+        'LCP, devtools throttling',
+        dt.lcp,
+        ref?.devtools.lcp,
+        REFERENCE,
+        RATIO_BUDGET.lcpToEagerDevtools,
+      ),
+      noWorseRatio(
+        'FCP (simulated throttling)',
+        m.fcp,
+        before?.simulate.fcp,
+        BEFORE,
+        ref?.simulate.fcp,
+        REFERENCE,
+      ),
+      noWorseRatio(
+        'FCP, devtools throttling',
+        dt.fcp,
+        before?.devtools.fcp,
+        BEFORE,
+        ref?.devtools.fcp,
+        REFERENCE,
+      ),
       { name: 'CLS', value: fixed(m.cls, 3), limit: `≤ ${BUDGET.cls}`, pass: m.cls <= BUDGET.cls },
       {
         name: 'accessibility audits (meta-viewport exempt)',
@@ -368,16 +427,29 @@ try {
         limit: 'all pass',
         pass: a11yFailing.length === 0,
       },
-      { name: 'best practices', value: String(m.bestPractices), limit: `= ${BUDGET.bestPractices}`, pass: m.bestPractices >= BUDGET.bestPractices },
+      {
+        name: 'best practices',
+        value: String(m.bestPractices),
+        limit: `= ${BUDGET.bestPractices}`,
+        pass: m.bestPractices >= BUDGET.bestPractices,
+      },
     );
   });
 
   await section('paint', async () => {
-    log(`paint times, ${PAINT_CASES.length} cases × ${PAINT_RUNS} cold starts` +
-      (withFloor ? `; "${PHONE_CASE.label}" interleaved with the floor` : ''));
+    log(
+      `paint times, ${PAINT_CASES.length} cases × ${PAINT_RUNS} cold starts` +
+        (withFloor ? `; "${PHONE_CASE.label}" interleaved with the floor` : ''),
+    );
     const rows: (string | number)[][] = [];
-    const cases: Record<string, { median: { headline: number; firstRow: number; blocking: number }; runs: PaintRun[] }> = {};
-    const phone = Object.fromEntries(BUILDS.map((b) => [b, [] as PaintRun[]])) as Record<Build, PaintRun[]>;
+    const cases: Record<
+      string,
+      { median: { headline: number; firstRow: number; blocking: number }; runs: PaintRun[] }
+    > = {};
+    const phone = Object.fromEntries(BUILDS.map((b) => [b, [] as PaintRun[]])) as Record<
+      Build,
+      PaintRun[]
+    >;
     // A fresh browser's first page takes over a second longer (process start, caches):
     // one untimed load first, so every timed start meets the browser the same way.
     await paintRun(browser, harness, PAINT_CASES[0]);
@@ -407,7 +479,13 @@ try {
         blocking: median(runs.map((r) => r.blocking)),
       };
       cases[paintCase.label] = { median: m, runs };
-      rows.push([paintCase.label, ms(m.headline), ms(m.firstRow), ms(m.blocking), [...new Set(runs.map((r) => r.method))].join(',')]);
+      rows.push([
+        paintCase.label,
+        ms(m.headline),
+        ms(m.firstRow),
+        ms(m.blocking),
+        [...new Set(runs.map((r) => r.method))].join(','),
+      ]);
     }
     result['paint'] = cases;
     printed.push(
@@ -424,7 +502,9 @@ try {
     });
     const app = phoneMedian('app');
     if (BUILDS.length > 1) {
-      const others = Object.fromEntries(BUILDS.filter((b) => b !== 'app').map((b) => [b, phoneMedian(b)]));
+      const others = Object.fromEntries(
+        BUILDS.filter((b) => b !== 'app').map((b) => [b, phoneMedian(b)]),
+      );
       const reference = others[REFERENCE];
       result['paintFloor'] = { case: PHONE_CASE.label, medians: { app, ...others }, runs: phone };
       printed.push(
@@ -433,7 +513,9 @@ try {
           [
             'build',
             'headline',
-            ...(reference ? [`ratio to ${REFERENCE}`, 'to frame-full', 'to frame-full-static'] : []),
+            ...(reference
+              ? [`ratio to ${REFERENCE}`, 'to frame-full', 'to frame-full-static']
+              : []),
             'blocking before it',
             ...(reference ? ['to frame-full'] : []),
             'first row',
@@ -461,9 +543,27 @@ try {
     const full = withFloor ? phoneMedian('frame-full') : undefined;
     const fullStatic = withFloor ? phoneMedian('frame-full-static') : undefined;
     budgets.push(
-      ratioBudget('phone headline against the frame with its answers inlined', app.headline, fullStatic?.headline, 'frame-full-static', RATIO_BUDGET.headlineToFullStatic),
-      ratioBudget('phone headline against the frame fetching its answers', app.headline, full?.headline, 'frame-full', RATIO_BUDGET.headlineToFull),
-      ratioBudget(`main-thread blocking before the headline (${PHONE_CASE.label})`, app.blocking, full?.blocking, 'frame-full', RATIO_BUDGET.blockingToFull),
+      ratioBudget(
+        'phone headline against the frame with its answers inlined',
+        app.headline,
+        fullStatic?.headline,
+        'frame-full-static',
+        RATIO_BUDGET.headlineToFullStatic,
+      ),
+      ratioBudget(
+        'phone headline against the frame fetching its answers',
+        app.headline,
+        full?.headline,
+        'frame-full',
+        RATIO_BUDGET.headlineToFull,
+      ),
+      ratioBudget(
+        `main-thread blocking before the headline (${PHONE_CASE.label})`,
+        app.blocking,
+        full?.blocking,
+        'frame-full',
+        RATIO_BUDGET.blockingToFull,
+      ),
     );
   });
 
@@ -526,31 +626,51 @@ try {
         `Memory, ${ARTICLES} articles opened and closed (after GC); median of ${RUNS}`,
         ['figure', 'after the first', `after the ${ARTICLES}th`, 'growth'],
         [
-          ['JS heap in use', `${fixed(m.firstHeapMb, 2)} MB`, `${fixed(m.lastHeapMb, 2)} MB`, pct(m.growth)],
-          ['  of it the app\'s objects', `${fixed(m.firstObjectsMb, 2)} MB`, `${fixed(m.lastObjectsMb, 2)} MB`, pct(m.objectsGrowth)],
-          ['  of it compiled code', `${fixed(m.firstCodeMb, 2)} MB`, `${fixed(m.lastCodeMb, 2)} MB`, ''],
+          [
+            'JS heap in use',
+            `${fixed(m.firstHeapMb, 2)} MB`,
+            `${fixed(m.lastHeapMb, 2)} MB`,
+            pct(m.growth),
+          ],
+          [
+            "  of it the app's objects",
+            `${fixed(m.firstObjectsMb, 2)} MB`,
+            `${fixed(m.lastObjectsMb, 2)} MB`,
+            pct(m.objectsGrowth),
+          ],
+          [
+            '  of it compiled code',
+            `${fixed(m.firstCodeMb, 2)} MB`,
+            `${fixed(m.lastCodeMb, 2)} MB`,
+            '',
+          ],
           ['DOM nodes', Math.round(m.firstNodes), Math.round(m.lastNodes), ''],
-          ['JS heap after 1, 10, 20 … articles (first run)', runs[0].heapsMb.map((h) => fixed(h, 2)).join(' '), '', ''],
+          [
+            'JS heap after 1, 10, 20 … articles (first run)',
+            runs[0].heapsMb.map((h) => fixed(h, 2)).join(' '),
+            '',
+            '',
+          ],
         ],
       ),
     );
     // The budget is on the app's objects: V8's compiled code grows for the first dozen
     // articles as the article path warms up, which says nothing about leaks (see README).
-    budgets.push(
-      {
-        name: `app's objects after ${ARTICLES} articles against the first`,
-        value: pct(m.objectsGrowth),
-        limit: `≤ +${BUDGET.heapGrowth * 100} %`,
-        pass: m.objectsGrowth <= BUDGET.heapGrowth,
-      },
-    );
+    budgets.push({
+      name: `app's objects after ${ARTICLES} articles against the first`,
+      value: pct(m.objectsGrowth),
+      limit: `≤ +${BUDGET.heapGrowth * 100} %`,
+      pass: m.objectsGrowth <= BUDGET.heapGrowth,
+    });
   });
 
   result['machine'] = await machine(chromiumVersion);
   result['machine'] = {
     ...(result['machine'] as object),
     'load average (1, 5, 15 min) at the start': loadAtStart,
-    'load average at the end': loadavg().map((l) => fixed(l, 2)).join(' '),
+    'load average at the end': loadavg()
+      .map((l) => fixed(l, 2))
+      .join(' '),
   };
 } finally {
   await harness.close();
@@ -558,7 +678,11 @@ try {
 
 const machineInfo = result['machine'] as Record<string, string>;
 console.log(
-  table('Machine and versions', ['item', 'version'], Object.entries(machineInfo).map(([k, v]) => [k, v])),
+  table(
+    'Machine and versions',
+    ['item', 'version'],
+    Object.entries(machineInfo).map(([k, v]) => [k, v]),
+  ),
 );
 console.log(printed.join('\n'));
 console.log(

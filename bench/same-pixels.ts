@@ -43,7 +43,9 @@ try {
           await page.evaluate(() =>
             Promise.all(
               // A lazy image below the fold never loads, and its decode() never settles.
-              [...document.images].filter((i) => i.complete).map((i) => i.decode().catch(() => undefined)),
+              [...document.images]
+                .filter((i) => i.complete)
+                .map((i) => i.decode().catch(() => undefined)),
             ),
           );
           await page.waitForTimeout(300);

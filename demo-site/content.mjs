@@ -56,7 +56,13 @@ const CITIES = [
   'Caririaçu',
 ];
 
-const AUTHORS = ['Maria Clara Alencar', 'José Wellington Sampaio', 'Ana Beatriz Feitosa', 'Redação Site Tarmelo', 'Francisco Tavares'];
+const AUTHORS = [
+  'Maria Clara Alencar',
+  'José Wellington Sampaio',
+  'Ana Beatriz Feitosa',
+  'Redação Site Tarmelo',
+  'Francisco Tavares',
+];
 
 // Raw titles as an editor types them; texturize() gives what WordPress renders.
 const TITLES = {
@@ -152,7 +158,15 @@ const SUBTITLES = [
   'Ação integra o calendário oficial do Cariri',
 ];
 
-const TV_VIDEO_IDS = ['dQ3kCariri1', 'Tm7xJuazeir', 'Xp2CratoTv0', 'Ab9Barbalha', 'Rq4Araripe5', 'Lk8Romaria2', 'Zs1ForroPe3'];
+const TV_VIDEO_IDS = [
+  'dQ3kCariri1',
+  'Tm7xJuazeir',
+  'Xp2CratoTv0',
+  'Ab9Barbalha',
+  'Rq4Araripe5',
+  'Lk8Romaria2',
+  'Zs1ForroPe3',
+];
 
 export const LIVE_POSITION_DATE = '2026-12-22T19:00:00';
 
@@ -228,7 +242,20 @@ function featuredImage(i, id, title) {
       height,
       file: `2026/12/${base}.png`,
       sizes,
-      image_meta: { aperture: '0', credit: '', camera: '', caption: '', created_timestamp: '0', copyright: '', focal_length: '0', iso: '0', shutter_speed: '0', title: '', orientation: '0', keywords: [] },
+      image_meta: {
+        aperture: '0',
+        credit: '',
+        camera: '',
+        caption: '',
+        created_timestamp: '0',
+        copyright: '',
+        focal_length: '0',
+        iso: '0',
+        shutter_speed: '0',
+        title: '',
+        orientation: '0',
+        keywords: [],
+      },
     },
     post: id,
     source_url: url(`${base}.png`),
@@ -262,14 +289,22 @@ function body(i, title, image, linkTo, videoId, categoryLink) {
   if (i % 9 === 2) {
     parts.push(
       '<table class="wp-block-table"><thead><tr><th>Município</th><th>Chuva (mm)</th></tr></thead><tbody>' +
-        [0, 1, 2].map((k) => `<tr><td>${CITIES[(i + k) % CITIES.length]}</td><td>${((i + k * 13) % 80) + 5}</td></tr>`).join('') +
+        [0, 1, 2]
+          .map(
+            (k) =>
+              `<tr><td>${CITIES[(i + k) % CITIES.length]}</td><td>${((i + k * 13) % 80) + 5}</td></tr>`,
+          )
+          .join('') +
         '</tbody></table>',
     );
   }
   // The special titles stay unique to their own post, so searches for them find only it.
   const linkText = linkTo.special ? 'mais notícias da região' : linkTo.title;
   parts.push(`<p><strong>Leia também:</strong> <a href="${linkTo.link}">${linkText}</a></p>`);
-  if (categoryLink) parts.push(`<p><strong>Leia também:</strong> <a href="${CARIRI_LINK}">mais notícias do Cariri</a></p>`);
+  if (categoryLink)
+    parts.push(
+      `<p><strong>Leia também:</strong> <a href="${CARIRI_LINK}">mais notícias do Cariri</a></p>`,
+    );
   parts.push(`<p>${s(5)}</p>`);
   return parts.join('\n') + '\n';
 }
@@ -277,7 +312,8 @@ function body(i, title, image, linkTo, videoId, categoryLink) {
 /** Builds the default collections; `search` holds each post's raw text for matching. */
 export function buildDefaultContent() {
   const featuredOf = new Map();
-  for (const [cat, positions] of Object.entries(FEATURED_POSITIONS)) for (const p of positions) featuredOf.set(p, Number(cat));
+  for (const [cat, positions] of Object.entries(FEATURED_POSITIONS))
+    for (const p of positions) featuredOf.set(p, Number(cat));
 
   const skeleton = [];
   for (let i = 0; i < POST_COUNT; i++) {
@@ -286,7 +322,17 @@ export function buildDefaultContent() {
     const raw = SPECIAL_TITLES[i] ?? fill(templates[Math.floor(i / 7) % templates.length], i);
     const id = postId(i);
     const ms = postTime(i);
-    skeleton.push({ i, id, ms, raw, slug: slugify(raw), link: '', menu, title: texturize(raw), special: i in SPECIAL_TITLES });
+    skeleton.push({
+      i,
+      id,
+      ms,
+      raw,
+      slug: slugify(raw),
+      link: '',
+      menu,
+      title: texturize(raw),
+      special: i in SPECIAL_TITLES,
+    });
   }
   // WordPress keeps slugs unique: the first post written (the oldest) keeps the slug of its
   // title, later ones with the same title get "-2", "-3"…
@@ -306,7 +352,9 @@ export function buildDefaultContent() {
     const { i, id, ms, raw, slug, link, menu, title } = p;
     const categories = [menu];
     if (featuredOf.has(i)) categories.push(featuredOf.get(i));
-    const videoId = isTvPosition(i) ? TV_VIDEO_IDS[tv++ % TV_VIDEO_IDS.length] + String(tv).padStart(2, '0') : '';
+    const videoId = isTvPosition(i)
+      ? TV_VIDEO_IDS[tv++ % TV_VIDEO_IDS.length] + String(tv).padStart(2, '0')
+      : '';
     if (videoId) categories.push(8);
     const embedId = !videoId && i % 8 === 5 ? TV_VIDEO_IDS[i % TV_VIDEO_IDS.length] : '';
     const image = featuredImage(i, id, raw);
@@ -314,7 +362,9 @@ export function buildDefaultContent() {
     // Only Cariri posts that name the Cariri already, so that every search finds what it did.
     const plainBody = body(i, title, image, linkTo, videoId || embedId, false);
     const categoryLink = menu === 10 && /cariri/i.test(`${raw}\n${plainBody}`);
-    const content = categoryLink ? body(i, title, image, linkTo, videoId || embedId, true) : plainBody;
+    const content = categoryLink
+      ? body(i, title, image, linkTo, videoId || embedId, true)
+      : plainBody;
     const firstSentence = content.slice(3, content.indexOf('.') + 1);
     posts.push({
       id,
@@ -370,7 +420,10 @@ export function buildDefaultContent() {
       status: 'draft',
       link: `${ORIGIN}/?p=${id}`,
       title: { rendered: raw },
-      content: { rendered: '<p>Texto em revisão, não publicado. Cariri Região Juazeiro.</p>\n', protected: false },
+      content: {
+        rendered: '<p>Texto em revisão, não publicado. Cariri Região Juazeiro.</p>\n',
+        protected: false,
+      },
       categories,
       better_featured_image: null,
       featured_media: 0,
@@ -470,7 +523,10 @@ function buildPages() {
       ['Repórter', 'Ana Beatriz Feitosa'],
       ['Fotografia e vídeo', 'Francisco Tavares'],
       ['Comercial', 'Luciana Brito'],
-    ].map(([role, name]) => `<h3 style="font-weight: 800">${role}</h3>\n<p>${name}</p>\n<div class="office-line"></div>`),
+    ].map(
+      ([role, name]) =>
+        `<h3 style="font-weight: 800">${role}</h3>\n<p>${name}</p>\n<div class="office-line"></div>`,
+    ),
   ].join('\n');
   const privacy = [
     '<h2>Política de Privacidade</h2>',
@@ -480,7 +536,9 @@ function buildPages() {
     '<p>O portal e o aplicativo podem registrar dados técnicos de acesso, como o tipo de aparelho, a versão do sistema, a data e a hora das visitas, usados apenas para estatísticas e para corrigir falhas.</p>',
     '<h3>2. Como usamos as informações</h3>',
     '<p>As informações servem para entregar as notícias, medir a audiência de forma agregada, enviar as notificações que você aceitou receber e exibir os anúncios que mantêm o jornalismo regional gratuito.</p>',
-    '<div class="wp-caption aligncenter" style="width: 310px"><img src="' + ORIGIN + '/wp-content/uploads/2026/12/cena-5-384-300x169.png" alt="Chapada do Araripe" width="300" height="169" /><p class="wp-caption-text">Chapada do Araripe, cartão-postal do Cariri</p></div>',
+    '<div class="wp-caption aligncenter" style="width: 310px"><img src="' +
+      ORIGIN +
+      '/wp-content/uploads/2026/12/cena-5-384-300x169.png" alt="Chapada do Araripe" width="300" height="169" /><p class="wp-caption-text">Chapada do Araripe, cartão-postal do Cariri</p></div>',
     '<h3>3. Compartilhamento</h3>',
     '<p>Não vendemos nem alugamos informações de leitores. Dados técnicos podem ser tratados por prestadores de serviço (hospedagem, estatísticas e notificações) apenas para as finalidades acima.</p>',
     '<h3>4. Notificações</h3>',
@@ -495,6 +553,8 @@ function buildPages() {
     page(32082, 'contato', 'Contatos', contacts + '\n'),
     page(384, 'expediente', 'Expediente', masthead + '\n'),
     page(386, 'politica-de-privacidade', 'Política de Privacidade', privacy + '\n'),
-    page(390, 'pagina-em-rascunho', 'Página em rascunho', '<p>Não publicada.</p>\n', { status: 'draft' }),
+    page(390, 'pagina-em-rascunho', 'Página em rascunho', '<p>Não publicada.</p>\n', {
+      status: 'draft',
+    }),
   ];
 }

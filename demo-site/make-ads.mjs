@@ -9,7 +9,9 @@ const convert = process.env.CONVERT ?? '/usr/bin/convert';
 for (const [path, ad] of Object.entries(ADS)) {
   if (ad.type !== 'image/jpeg') continue;
   const png = adPng(ad.width, ad.height, ad.draw);
-  const jpeg = execFileSync(convert, ['png:-', '-strip', '-quality', '82', 'jpeg:-'], { input: png });
+  const jpeg = execFileSync(convert, ['png:-', '-strip', '-quality', '82', 'jpeg:-'], {
+    input: png,
+  });
   writeFileSync(jpegFileFor(path), jpeg);
   console.log(path, jpeg.length, 'bytes');
 }

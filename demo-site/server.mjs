@@ -33,17 +33,28 @@ export const OPERATIONS = [
 const FAULT_TYPES = ['status', 'not-json', 'json', 'drop', 'delay', 'stall'];
 // Statuses WordPress keeps from readers without an account; anything else counts as public,
 // so hostile datasets may put any text into `status` and still be served.
-const HIDDEN_STATUSES = new Set(['draft', 'pending', 'private', 'future', 'trash', 'auto-draft', 'inherit']);
+const HIDDEN_STATUSES = new Set([
+  'draft',
+  'pending',
+  'private',
+  'future',
+  'trash',
+  'auto-draft',
+  'inherit',
+]);
 // WordPress's default search stop words (a translated site may use other ones).
 const STOPWORDS = new Set(
-  'about,an,are,as,at,be,by,com,for,from,how,in,is,it,of,on,or,that,the,this,to,was,what,when,where,who,will,with,www'.split(','),
+  'about,an,are,as,at,be,by,com,for,from,how,in,is,it,of,on,or,that,the,this,to,was,what,when,where,who,will,with,www'.split(
+    ',',
+  ),
 );
 
 const MESSAGES = {
   rest_no_route: 'Nenhuma rota foi encontrada que corresponde com a URL e o método de requisição.',
   rest_post_invalid_id: 'ID de post inválido.',
   rest_term_invalid: 'Termo não existe.',
-  rest_post_invalid_page_number: 'O número da página solicitada é maior do que o número de páginas disponíveis.',
+  rest_post_invalid_page_number:
+    'O número da página solicitada é maior do que o número de páginas disponíveis.',
   rest_forbidden: 'Desculpe, você não tem permissão para fazer isso.',
   rest_forbidden_status: 'O status é proibido.',
   demo_fault: 'Falha simulada pelo site de demonstração.',
@@ -58,17 +69,34 @@ class HttpError extends Error {
   }
 }
 const wpError = (status, code, extra) => new HttpError(status, code, extra);
-const errorBody = (e) => ({ code: e.code, message: e.extra.message ?? MESSAGES[e.code] ?? e.code, data: { status: e.status, ...e.extra.data } });
+const errorBody = (e) => ({
+  code: e.code,
+  message: e.extra.message ?? MESSAGES[e.code] ?? e.code,
+  data: { status: e.status, ...e.extra.data },
+});
 
 // ---------------------------------------------------------------------------------------
 // Content state: one per server, shared by both listeners.
 
 const isPublic = (r) => r !== null && typeof r === 'object' && !HIDDEN_STATUSES.has(r.status);
 const text = (v) => (typeof v === 'string' ? v : '');
-const ENTITIES = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ', hellip: '…', ndash: '–', mdash: '—' };
+const ENTITIES = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: ' ',
+  hellip: '…',
+  ndash: '–',
+  mdash: '—',
+};
 const decodeEntities = (s) =>
   s.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (m, e) => {
-    if (e[0] === '#') return String.fromCodePoint(e[1] === 'x' || e[1] === 'X' ? parseInt(e.slice(2), 16) : Number(e.slice(1)));
+    if (e[0] === '#')
+      return String.fromCodePoint(
+        e[1] === 'x' || e[1] === 'X' ? parseInt(e.slice(2), 16) : Number(e.slice(1)),
+      );
     return ENTITIES[e.toLowerCase()] ?? m;
   });
 
@@ -76,7 +104,8 @@ const decodeEntities = (s) =>
 const fold = (s) => s.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 
 function searchTextOf(post) {
-  const field = (f) => (f && typeof f === 'object' ? text(f.raw) || decodeEntities(text(f.rendered)) : '');
+  const field = (f) =>
+    f && typeof f === 'object' ? text(f.raw) || decodeEntities(text(f.rendered)) : '';
   return `${field(post.title)}\n${field(post.excerpt)}\n${field(post.content)}`;
 }
 
@@ -93,7 +122,8 @@ function createState() {
     state.content = content;
     state.folded = new Map();
     for (const p of content.posts) {
-      if (p && typeof p === 'object') state.folded.set(p, fold(searchText?.get(p.id) ?? searchTextOf(p)));
+      if (p && typeof p === 'object')
+        state.folded.set(p, fold(searchText?.get(p.id) ?? searchTextOf(p)));
     }
   };
   state.reset = () => {
@@ -103,13 +133,17 @@ function createState() {
     state.log = [];
   };
   state.dataset = (data) => {
-    if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new TypeError('dataset must be an object');
+    if (data === null || typeof data !== 'object' || Array.isArray(data))
+      throw new TypeError('dataset must be an object');
     for (const key of ['posts', 'categories', 'pages', 'lives', 'popular']) {
-      if (data[key] !== undefined && !Array.isArray(data[key])) throw new TypeError(`${key} must be an array`);
+      if (data[key] !== undefined && !Array.isArray(data[key]))
+        throw new TypeError(`${key} must be an array`);
     }
     const posts = data.posts ?? state.content.posts;
     // New posts without a ranking: every published one, in the order given.
-    const popular = data.popular ?? (data.posts ? posts.filter(isPublic).map((p) => p.id) : state.content.popular);
+    const popular =
+      data.popular ??
+      (data.posts ? posts.filter(isPublic).map((p) => p.id) : state.content.popular);
     setContent(
       {
         posts,
@@ -120,16 +154,28 @@ function createState() {
       },
       data.posts ? null : DEFAULT_CONTENT.searchText,
     );
-    return { posts: posts.length, categories: state.content.categories.length, pages: state.content.pages.length, lives: state.content.lives.length, popular: popular.length };
+    return {
+      posts: posts.length,
+      categories: state.content.categories.length,
+      pages: state.content.pages.length,
+      lives: state.content.lives.length,
+      popular: popular.length,
+    };
   };
   state.addFault = (rule) => {
-    if (rule === null || typeof rule !== 'object') throw new TypeError('fault rule must be an object');
+    if (rule === null || typeof rule !== 'object')
+      throw new TypeError('fault rule must be an object');
     const { op, match, fault, times } = rule;
-    if (op !== undefined && !OPERATIONS.includes(op)) throw new TypeError(`unknown op ${op}; one of ${OPERATIONS.join(', ')}`);
-    if (match !== undefined && (match === null || typeof match !== 'object')) throw new TypeError('match must be an object');
-    if (op === undefined && match === undefined) throw new TypeError('a fault rule needs op or match');
-    if (!fault || !FAULT_TYPES.includes(fault.type)) throw new TypeError(`fault.type must be one of ${FAULT_TYPES.join(', ')}`);
-    if (times !== undefined && !(Number.isInteger(times) && times > 0)) throw new TypeError('times must be a positive whole number');
+    if (op !== undefined && !OPERATIONS.includes(op))
+      throw new TypeError(`unknown op ${op}; one of ${OPERATIONS.join(', ')}`);
+    if (match !== undefined && (match === null || typeof match !== 'object'))
+      throw new TypeError('match must be an object');
+    if (op === undefined && match === undefined)
+      throw new TypeError('a fault rule needs op or match');
+    if (!fault || !FAULT_TYPES.includes(fault.type))
+      throw new TypeError(`fault.type must be one of ${FAULT_TYPES.join(', ')}`);
+    if (times !== undefined && !(Number.isInteger(times) && times > 0))
+      throw new TypeError('times must be a positive whole number');
     const path = match?.path === undefined ? null : new RegExp(match.path);
     const stored = { id: state.nextFaultId++, op, match, fault, times, hits: 0, path };
     state.faults.push(stored);
@@ -139,7 +185,14 @@ function createState() {
   return state;
 }
 
-const describeFault = ({ id, op, match, fault, times, hits }) => ({ id, op, match, fault, times, hits });
+const describeFault = ({ id, op, match, fault, times, hits }) => ({
+  id,
+  op,
+  match,
+  fault,
+  times,
+  hits,
+});
 
 // Which of the app's operations a request is, judged from its path and query.
 export function operationOf(pathname, params) {
@@ -166,7 +219,9 @@ export function operationOf(pathname, params) {
   if (route === '/wp/v2/lives') return 'getLive';
   if (route === '/wordpress-popular-posts/v1/popular-posts') {
     const offset = get('offset');
-    return offset !== null && offset !== '' && Number(offset) !== 0 ? 'getPopularPostsOffset' : 'getPopularPosts';
+    return offset !== null && offset !== '' && Number(offset) !== 0
+      ? 'getPopularPostsOffset'
+      : 'getPopularPosts';
   }
   return null;
 }
@@ -177,7 +232,12 @@ function findFault(state, pathname, params) {
     if (rule.op !== undefined && operationOf(pathname, params) !== rule.op) continue;
     if (rule.path && !rule.path.test(pathname)) continue;
     const query = rule.match?.query ?? {};
-    if (!Object.entries(query).every(([k, v]) => (v === null ? !params.has(k) : lastParam(params, k) === String(v)))) continue;
+    if (
+      !Object.entries(query).every(([k, v]) =>
+        v === null ? !params.has(k) : lastParam(params, k) === String(v),
+      )
+    )
+      continue;
     rule.hits++;
     return rule;
   }
@@ -204,7 +264,10 @@ const isInteger = (v) => /^\s*-?\d+(\.0*)?\s*$/.test(v);
 function intParam(params, name, { min, max, fallback }) {
   const v = lastParam(params, name);
   if (v === null) return fallback;
-  const bounds = max === undefined ? `${name} deve ser maior ou igual a ${min}` : `${name} deve estar entre ${min} (inclusivo) e ${max} (inclusivo)`;
+  const bounds =
+    max === undefined
+      ? `${name} deve ser maior ou igual a ${min}`
+      : `${name} deve estar entre ${min} (inclusivo) e ${max} (inclusivo)`;
   if (!isInteger(v)) throw invalidParam(name, `${name} não é do tipo integer.`);
   const n = Math.trunc(Number(v));
   if (n < min || (max !== undefined && n > max)) throw invalidParam(name, bounds);
@@ -222,7 +285,10 @@ function listParam(params, name) {
 }
 
 function invalidParam(name, detail) {
-  return wpError(400, 'rest_invalid_param', { message: `Parâmetro(s) inválido(s): ${name}`, data: { params: { [name]: detail } } });
+  return wpError(400, 'rest_invalid_param', {
+    message: `Parâmetro(s) inválido(s): ${name}`,
+    data: { params: { [name]: detail } },
+  });
 }
 
 function checkStatus(params) {
@@ -231,7 +297,10 @@ function checkStatus(params) {
   for (const s of v.split(/[\s,]+/).filter(Boolean)) {
     if (s === 'publish') continue;
     if (HIDDEN_STATUSES.has(s) || s === 'any') throw wpError(401, 'rest_forbidden_status');
-    throw invalidParam('status', `status[0] não é um de publish, future, draft, pending, private, trash, auto-draft, inherit, request-pending, request-confirmed, request-failed, request-completed e any.`);
+    throw invalidParam(
+      'status',
+      `status[0] não é um de publish, future, draft, pending, private, trash, auto-draft, inherit, request-pending, request-confirmed, request-failed, request-completed e any.`,
+    );
   }
 }
 
@@ -242,7 +311,9 @@ export function searchTerms(s) {
   const raw = cleaned.match(/".*?("|$)|((?<=[\t ",+])|^)[^\t ",+]+/g) ?? [];
   const terms = [];
   for (let term of raw) {
-    term = /^".+"$/.test(term) ? term.replace(/^["']+|["']+$/g, '') : term.replace(/^["' ]+|["' ]+$/g, '');
+    term = /^".+"$/.test(term)
+      ? term.replace(/^["']+|["']+$/g, '')
+      : term.replace(/^["' ]+|["' ]+$/g, '');
     if (!term || (term.length === 1 && /^[a-z-]$/i.test(term))) continue;
     if (STOPWORDS.has(term.toLowerCase())) continue;
     terms.push(term);
@@ -276,7 +347,8 @@ function paged(items, params, ctx, { perPageDefault = 10 } = {}) {
   return { body: items.slice((page - 1) * perPage, page * perPage), headers };
 }
 
-const sameId = (record, id) => record && typeof record === 'object' && String(record.id) === String(id);
+const sameId = (record, id) =>
+  record && typeof record === 'object' && String(record.id) === String(id);
 
 function single(collection, id, notFound) {
   const record = collection.find((r) => sameId(r, id));
@@ -300,7 +372,12 @@ function slugKey(slug) {
 function slugFilter(params) {
   const value = lastParam(params, 'slug');
   if (value === null) return () => true;
-  const wanted = new Set(value.split(/[\s,]+/).filter(Boolean).map(slugKey));
+  const wanted = new Set(
+    value
+      .split(/[\s,]+/)
+      .filter(Boolean)
+      .map(slugKey),
+  );
   return (record) => typeof record?.slug === 'string' && wanted.has(slugKey(record.slug));
 }
 
@@ -309,9 +386,14 @@ function slugFilter(params) {
 function onlyFields(body, params) {
   const value = lastParam(params, '_fields');
   if (value === null || value.trim() === '') return body;
-  const keys = value.split(',').map((k) => k.trim().split('.')[0]).filter(Boolean);
+  const keys = value
+    .split(',')
+    .map((k) => k.trim().split('.')[0])
+    .filter(Boolean);
   const pick = (record) =>
-    record && typeof record === 'object' ? Object.fromEntries(keys.filter((k) => k in record).map((k) => [k, record[k]])) : record;
+    record && typeof record === 'object'
+      ? Object.fromEntries(keys.filter((k) => k in record).map((k) => [k, record[k]]))
+      : record;
   return Array.isArray(body) ? body.map(pick) : pick(body);
 }
 
@@ -347,19 +429,34 @@ function popularPosts(state, params) {
 
 function routeApi(state, route, params, ctx) {
   let m;
-  if (route === '' ) return { body: { name: 'Site Tarmelo', description: 'Notícias do Cariri (site de demonstração)', url: ctx.origin, home: ctx.origin, namespaces: ['wp/v2', 'wordpress-popular-posts/v1'], routes: {} } };
+  if (route === '')
+    return {
+      body: {
+        name: 'Site Tarmelo',
+        description: 'Notícias do Cariri (site de demonstração)',
+        url: ctx.origin,
+        home: ctx.origin,
+        namespaces: ['wp/v2', 'wordpress-popular-posts/v1'],
+        routes: {},
+      },
+    };
   if (route === '/wp/v2') return { body: { namespace: 'wp/v2', routes: {} } };
   if (route === '/wp/v2/posts') return listPosts(state, params, ctx);
-  if ((m = route.match(/^\/wp\/v2\/posts\/(\d+)$/))) return single(state.content.posts, m[1], 'rest_post_invalid_id');
-  if (route === '/wp/v2/categories') return paged(state.content.categories.filter(slugFilter(params)), params, ctx);
-  if ((m = route.match(/^\/wp\/v2\/categories\/(\d+)$/))) return single(state.content.categories, m[1], 'rest_term_invalid');
+  if ((m = route.match(/^\/wp\/v2\/posts\/(\d+)$/)))
+    return single(state.content.posts, m[1], 'rest_post_invalid_id');
+  if (route === '/wp/v2/categories')
+    return paged(state.content.categories.filter(slugFilter(params)), params, ctx);
+  if ((m = route.match(/^\/wp\/v2\/categories\/(\d+)$/)))
+    return single(state.content.categories, m[1], 'rest_term_invalid');
   if (route === '/wp/v2/pages') return paged(state.content.pages.filter(isPublic), params, ctx);
-  if ((m = route.match(/^\/wp\/v2\/pages\/(\d+)$/))) return single(state.content.pages, m[1], 'rest_post_invalid_id');
+  if ((m = route.match(/^\/wp\/v2\/pages\/(\d+)$/)))
+    return single(state.content.pages, m[1], 'rest_post_invalid_id');
   if (route === '/wp/v2/lives') {
     checkStatus(params);
     return paged(state.content.lives.filter(isPublic), params, ctx);
   }
-  if ((m = route.match(/^\/wp\/v2\/lives\/(\d+)$/))) return single(state.content.lives, m[1], 'rest_post_invalid_id');
+  if ((m = route.match(/^\/wp\/v2\/lives\/(\d+)$/)))
+    return single(state.content.lives, m[1], 'rest_post_invalid_id');
   if (route === '/wordpress-popular-posts/v1/popular-posts') return popularPosts(state, params);
   throw wpError(404, 'rest_no_route');
 }
@@ -370,8 +467,10 @@ function routeApi(state, route, params, ctx) {
 // name (the development build of `npm start`) may have no network at all: it gets this
 // server's own stand-in player.
 const REAL_PLAYER_ORIGIN = 'https://www.youtube.com';
-const playerOrigin = (origin) => (isLoopbackName(hostName(new URL(origin).host)) ? origin : REAL_PLAYER_ORIGIN);
-const withOrigins = (text, origin) => text.replaceAll(ORIGIN, origin).replaceAll(PLAYER, playerOrigin(origin));
+const playerOrigin = (origin) =>
+  isLoopbackName(hostName(new URL(origin).host)) ? origin : REAL_PLAYER_ORIGIN;
+const withOrigins = (text, origin) =>
+  text.replaceAll(ORIGIN, origin).replaceAll(PLAYER, playerOrigin(origin));
 
 // Like wp_json_encode: non-ASCII as \u escapes and "/" as "\/".
 function wpJson(value, origin) {
@@ -385,7 +484,8 @@ function wpJson(value, origin) {
 function corsHeaders(origin) {
   const headers = {
     'Access-Control-Expose-Headers': 'X-WP-Total, X-WP-TotalPages, Link',
-    'Access-Control-Allow-Headers': 'Authorization, X-WP-Nonce, Content-Disposition, Content-MD5, Content-Type',
+    'Access-Control-Allow-Headers':
+      'Authorization, X-WP-Nonce, Content-Disposition, Content-MD5, Content-Type',
     Vary: 'Origin',
   };
   if (origin !== undefined) {
@@ -400,19 +500,29 @@ function corsHeaders(origin) {
 // Images and HTML pages.
 
 const IMAGE_CACHE = new Map();
-const IMAGE_HEADERS = { 'Cache-Control': 'public, max-age=86400', 'Last-Modified': 'Tue, 01 Dec 2026 12:00:00 GMT' };
+const IMAGE_HEADERS = {
+  'Cache-Control': 'public, max-age=86400',
+  'Last-Modified': 'Tue, 01 Dec 2026 12:00:00 GMT',
+};
 
 function adImage(pathname) {
   const ad = ADS[pathname];
   if (!ad) return null;
   if (!IMAGE_CACHE.has(pathname)) {
-    IMAGE_CACHE.set(pathname, ad.type === 'image/png' ? adPng(ad.width, ad.height, ad.draw) : readFileSync(jpegFileFor(pathname)));
+    IMAGE_CACHE.set(
+      pathname,
+      ad.type === 'image/png'
+        ? adPng(ad.width, ad.height, ad.draw)
+        : readFileSync(jpegFileFor(pathname)),
+    );
   }
   return { type: ad.type, bytes: IMAGE_CACHE.get(pathname) };
 }
 
 function uploadImage(pathname) {
-  const m = pathname.match(/^\/wp-content\/uploads\/\d{4}\/\d{2}\/(cena|painel)-(\d+)-\d+(?:-(\d+)x(\d+))?\.png$/);
+  const m = pathname.match(
+    /^\/wp-content\/uploads\/\d{4}\/\d{2}\/(cena|painel)-(\d+)-\d+(?:-(\d+)x(\d+))?\.png$/,
+  );
   if (!m) return null;
   const [, kind, scene, w, h] = m;
   let size = kind === 'cena' ? SIZES.full : SIZES.small;
@@ -422,12 +532,16 @@ function uploadImage(pathname) {
     if (!size) return null;
   }
   const key = `${Number(scene) % SCENE_COUNT}:${size.join('x')}`;
-  if (!IMAGE_CACHE.has(key)) IMAGE_CACHE.set(key, scenePng(Number(scene) % SCENE_COUNT, size[0], size[1]));
+  if (!IMAGE_CACHE.has(key))
+    IMAGE_CACHE.set(key, scenePng(Number(scene) % SCENE_COUNT, size[0], size[1]));
   return { type: 'image/png', bytes: IMAGE_CACHE.get(key) };
 }
 
 const escapeHtml = (s) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-const plain = (html) => decodeEntities(text(html).replace(/<[^>]*>/g, '')).replace(/\s+/g, ' ').trim();
+const plain = (html) =>
+  decodeEntities(text(html).replace(/<[^>]*>/g, ''))
+    .replace(/\s+/g, ' ')
+    .trim();
 
 // The stand-in player: a poster (one of the scene pictures) and the browser's own media
 // controls over a silent track, so play, pause and the time bar work offline. No script.
@@ -457,9 +571,15 @@ function playerTrack() {
 }
 
 function embedPage(state, videoId) {
-  const post = state.content.posts.find((p) => isPublic(p) && typeof p.iframe === 'string' && p.iframe.endsWith(`/embed/${videoId}`));
+  const post = state.content.posts.find(
+    (p) => isPublic(p) && typeof p.iframe === 'string' && p.iframe.endsWith(`/embed/${videoId}`),
+  );
   const isMap = videoId === 'mapa-redacao';
-  const name = isMap ? 'Mapa: redação do Site Tarmelo' : post ? plain(post.title?.rendered) : `Vídeo ${videoId}`;
+  const name = isMap
+    ? 'Mapa: redação do Site Tarmelo'
+    : post
+      ? plain(post.title?.rendered)
+      : `Vídeo ${videoId}`;
   const scene = [...videoId].reduce((sum, c) => sum + c.charCodeAt(0), 0) % SCENE_COUNT;
   const poster = `/wp-content/uploads/2026/12/painel-${scene}-0.png`;
   const media = isMap
@@ -485,14 +605,29 @@ function htmlPage(title, inner) {
 // ---------------------------------------------------------------------------------------
 // The server.
 
-const validHost = (h) => typeof h === 'string' && /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i.test(h);
-const hostName = (h) => h.replace(/:\d+$/, '').replace(/^\[|\]$/g, '').toLowerCase();
-const isLoopbackName = (name) => name === 'localhost' || name.endsWith('.localhost') || name === '::1' || /^127\.\d+\.\d+\.\d+$/.test(name);
+const validHost = (h) =>
+  typeof h === 'string' &&
+  /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i.test(h);
+const hostName = (h) =>
+  h
+    .replace(/:\d+$/, '')
+    .replace(/^\[|\]$/g, '')
+    .toLowerCase();
+const isLoopbackName = (name) =>
+  name === 'localhost' ||
+  name.endsWith('.localhost') ||
+  name === '::1' ||
+  /^127\.\d+\.\d+\.\d+$/.test(name);
 
 function compress(req, type, body) {
-  if (!/^(application\/json|text\/)/.test(type) || body.length < 512) return { body, encoding: null };
+  if (!/^(application\/json|text\/)/.test(type) || body.length < 512)
+    return { body, encoding: null };
   const accepted = String(req.headers['accept-encoding'] ?? '');
-  if (/\bbr\b/.test(accepted)) return { body: brotliCompressSync(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } }), encoding: 'br' };
+  if (/\bbr\b/.test(accepted))
+    return {
+      body: brotliCompressSync(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } }),
+      encoding: 'br',
+    };
   if (/\bgzip\b/.test(accepted)) return { body: gzipSync(body), encoding: 'gzip' };
   return { body, encoding: null };
 }
@@ -502,7 +637,8 @@ function send(req, res, status, type, payload, headers = {}) {
   const { body, encoding } = compress(req, type, raw);
   const all = { 'Content-Type': type, 'Content-Length': String(body.length), ...headers };
   if (encoding) all['Content-Encoding'] = encoding;
-  if (/^(application\/json|text\/)/.test(type)) all.Vary = all.Vary ? `${all.Vary}, Accept-Encoding` : 'Accept-Encoding';
+  if (/^(application\/json|text\/)/.test(type))
+    all.Vary = all.Vary ? `${all.Vary}, Accept-Encoding` : 'Accept-Encoding';
   res.writeHead(status, all);
   res.end(req.method === 'HEAD' ? undefined : body);
 }
@@ -560,9 +696,16 @@ async function handleControl(control, req, res, pathname) {
   const origin = req.headers.origin;
   const ownName = hostName(String(req.headers.host ?? '127.0.0.1'));
   if (!isLoopbackName(ownName) || (origin !== undefined && !isLoopbackOrigin(origin))) {
-    return send(req, res, 403, JSON_TYPE, JSON.stringify({ error: 'the control API answers local tools only' }));
+    return send(
+      req,
+      res,
+      403,
+      JSON_TYPE,
+      JSON.stringify({ error: 'the control API answers local tools only' }),
+    );
   }
-  const reply = (status, value) => send(req, res, status, JSON_TYPE, JSON.stringify(value ?? { ok: true }));
+  const reply = (status, value) =>
+    send(req, res, status, JSON_TYPE, JSON.stringify(value ?? { ok: true }));
   const route = `${req.method} ${pathname.replace(/\/+$/, '')}`;
   try {
     switch (route) {
@@ -628,7 +771,8 @@ export async function startDemoSite({ httpPort = 8787, httpsPort = 8443, quiet =
     const origin = `${scheme}://${host.replace(/^www\./i, '')}`;
     const url = new URL(req.url, 'http://demo.invalid');
     const pathname = url.pathname;
-    if (pathname.startsWith('/__demo/') || pathname === '/__demo') return handleControl(control, req, res, pathname);
+    if (pathname.startsWith('/__demo/') || pathname === '/__demo')
+      return handleControl(control, req, res, pathname);
 
     // PHP reads the query as sent; URLSearchParams cuts at an unencoded "&" the same way.
     const params = new URLSearchParams(url.search);
@@ -653,7 +797,11 @@ export async function startDemoSite({ httpPort = 8787, httpsPort = 8443, quiet =
           const status = fault.status ?? 500;
           const body =
             fault.body === undefined
-              ? JSON.stringify({ code: 'demo_fault', message: MESSAGES.demo_fault, data: { status } })
+              ? JSON.stringify({
+                  code: 'demo_fault',
+                  message: MESSAGES.demo_fault,
+                  data: { status },
+                })
               : typeof fault.body === 'string'
                 ? fault.body
                 : JSON.stringify(fault.body);
@@ -662,12 +810,23 @@ export async function startDemoSite({ httpPort = 8787, httpsPort = 8443, quiet =
         case 'not-json':
           return send(req, res, fault.status ?? 200, JSON_TYPE, NOT_JSON_BODY, cors);
         case 'json':
-          return send(req, res, fault.status ?? 200, JSON_TYPE, withOrigins(JSON.stringify(fault.body ?? null), origin), cors);
+          return send(
+            req,
+            res,
+            fault.status ?? 200,
+            JSON_TYPE,
+            withOrigins(JSON.stringify(fault.body ?? null), origin),
+            cors,
+          );
       }
     }
 
-    if (route !== null) return serveApi(req, res, route, params, { origin, pathname, params, cors });
-    if (req.method !== 'GET' && req.method !== 'HEAD') return send(req, res, 405, 'text/plain; charset=UTF-8', 'Method Not Allowed', { Allow: 'GET, HEAD' });
+    if (route !== null)
+      return serveApi(req, res, route, params, { origin, pathname, params, cors });
+    if (req.method !== 'GET' && req.method !== 'HEAD')
+      return send(req, res, 405, 'text/plain; charset=UTF-8', 'Method Not Allowed', {
+        Allow: 'GET, HEAD',
+      });
     return serveSite(req, res, pathname, origin);
   }
 
@@ -680,19 +839,39 @@ export async function startDemoSite({ httpPort = 8787, httpsPort = 8443, quiet =
           return send(req, res, 404, JSON_TYPE, wpJson(errorBody(e), ctx.origin), ctx.cors);
         }
       }
-      const ns = route.startsWith('/wordpress-popular-posts') ? 'wordpress-popular-posts/v1' : 'wp/v2';
-      return send(req, res, 200, JSON_TYPE, wpJson({ namespace: ns, methods: ['GET'], endpoints: [{ methods: ['GET'], args: {} }] }, ctx.origin), {
-        ...ctx.cors,
-        Allow: 'GET',
-      });
+      const ns = route.startsWith('/wordpress-popular-posts')
+        ? 'wordpress-popular-posts/v1'
+        : 'wp/v2';
+      return send(
+        req,
+        res,
+        200,
+        JSON_TYPE,
+        wpJson(
+          { namespace: ns, methods: ['GET'], endpoints: [{ methods: ['GET'], args: {} }] },
+          ctx.origin,
+        ),
+        {
+          ...ctx.cors,
+          Allow: 'GET',
+        },
+      );
     }
     try {
       if (req.method !== 'GET' && req.method !== 'HEAD') throw wpError(404, 'rest_no_route');
       const { body, headers = {} } = routeApi(state, route, params, ctx);
-      return send(req, res, 200, JSON_TYPE, wpJson(onlyFields(body, params), ctx.origin), { ...ctx.cors, ...headers, Allow: 'GET', 'X-Content-Type-Options': 'nosniff' });
+      return send(req, res, 200, JSON_TYPE, wpJson(onlyFields(body, params), ctx.origin), {
+        ...ctx.cors,
+        ...headers,
+        Allow: 'GET',
+        'X-Content-Type-Options': 'nosniff',
+      });
     } catch (e) {
       if (!(e instanceof HttpError)) throw e;
-      return send(req, res, e.status, JSON_TYPE, wpJson(errorBody(e), ctx.origin), { ...ctx.cors, 'X-Content-Type-Options': 'nosniff' });
+      return send(req, res, e.status, JSON_TYPE, wpJson(errorBody(e), ctx.origin), {
+        ...ctx.cors,
+        'X-Content-Type-Options': 'nosniff',
+      });
     }
   }
 
@@ -706,27 +885,55 @@ export async function startDemoSite({ httpPort = 8787, httpsPort = 8443, quiet =
       }
       return send(req, res, 200, image.type, image.bytes, { ...IMAGE_HEADERS, ETag: etag });
     }
-    if (pathname === PLAYER_TRACK) return send(req, res, 200, 'audio/wav', playerTrack(), IMAGE_HEADERS);
+    if (pathname === PLAYER_TRACK)
+      return send(req, res, 200, 'audio/wav', playerTrack(), IMAGE_HEADERS);
     const embed = pathname.match(/^\/embed\/([A-Za-z0-9_-]+)$/);
     if (embed) return send(req, res, 200, HTML_TYPE, embedPage(state, embed[1]));
     if (pathname === '/') {
       const latest = state.content.posts.filter(isPublic).slice(0, 10);
-      const items = latest.map((p) => `<li><a href="${escapeHtml(text(p.link).replaceAll(ORIGIN, origin))}">${escapeHtml(plain(p.title?.rendered))}</a></li>`);
-      return send(req, res, 200, HTML_TYPE, htmlPage('Site Tarmelo', `<h1>Site Tarmelo (demonstração)</h1><ul>${items.join('')}</ul>`));
+      const items = latest.map(
+        (p) =>
+          `<li><a href="${escapeHtml(text(p.link).replaceAll(ORIGIN, origin))}">${escapeHtml(plain(p.title?.rendered))}</a></li>`,
+      );
+      return send(
+        req,
+        res,
+        200,
+        HTML_TYPE,
+        htmlPage('Site Tarmelo', `<h1>Site Tarmelo (demonstração)</h1><ul>${items.join('')}</ul>`),
+      );
     }
-    const post = state.content.posts.find((p) => isPublic(p) && typeof p.link === 'string' && p.link === `${ORIGIN}${pathname}`);
+    const post = state.content.posts.find(
+      (p) => isPublic(p) && typeof p.link === 'string' && p.link === `${ORIGIN}${pathname}`,
+    );
     if (post) {
       // The site's own page of a post (what a shared link opens); content shown as text only.
       const title = plain(post.title?.rendered);
-      return send(req, res, 200, HTML_TYPE, htmlPage(title, `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(plain(post.content?.rendered))}</p>`));
+      return send(
+        req,
+        res,
+        200,
+        HTML_TYPE,
+        htmlPage(
+          title,
+          `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(plain(post.content?.rendered))}</p>`,
+        ),
+      );
     }
-    return send(req, res, 404, HTML_TYPE, htmlPage('Página não encontrada', '<h1>Página não encontrada</h1>'));
+    return send(
+      req,
+      res,
+      404,
+      HTML_TYPE,
+      htmlPage('Página não encontrada', '<h1>Página não encontrada</h1>'),
+    );
   }
 
   const listener = (scheme, server) => (req, res) => {
     const listenHost = () => `127.0.0.1:${server.address().port}`;
     handle(scheme, listenHost, req, res).catch((e) => {
-      if (!res.headersSent) send(req, res, 500, 'text/plain; charset=UTF-8', `demo site error: ${e.message}`);
+      if (!res.headersSent)
+        send(req, res, 500, 'text/plain; charset=UTF-8', `demo site error: ${e.message}`);
       else res.destroy();
       if (!quiet) console.error(e);
     });
@@ -739,7 +946,9 @@ export async function startDemoSite({ httpPort = 8787, httpsPort = 8443, quiet =
     extensions: [
       {
         name: 'subjectAltName',
-        altNames: ['sitetarmelo.com.br', 'www.sitetarmelo.com.br', 'www.youtube.com', 'localhost'].map((value) => ({ type: 2, value })).concat([{ type: 7, ip: '127.0.0.1' }]),
+        altNames: ['sitetarmelo.com.br', 'www.sitetarmelo.com.br', 'www.youtube.com', 'localhost']
+          .map((value) => ({ type: 2, value }))
+          .concat([{ type: 7, ip: '127.0.0.1' }]),
       },
     ],
   });
@@ -795,7 +1004,8 @@ function parseArgs(argv) {
     if (a === '--quiet') options.quiet = true;
     else if (a === '--http-port' || a === '--https-port') {
       const port = Number(argv[++k]);
-      if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${a} needs a port number`);
+      if (!Number.isInteger(port) || port < 0 || port > 65535)
+        throw new Error(`${a} needs a port number`);
       options[a === '--http-port' ? 'httpPort' : 'httpsPort'] = port;
     } else throw new Error(`unknown option ${a}; use --http-port N, --https-port N, --quiet`);
   }

@@ -11,7 +11,15 @@ const site = await startDemoSite({ httpPort: 8787, httpsPort: 8443 });
 
 const ng = spawn(
   process.execPath,
-  ['node_modules/@angular/cli/bin/ng.js', 'serve', '--host', '127.0.0.1', '--port', '4200', '--open=false'],
+  [
+    'node_modules/@angular/cli/bin/ng.js',
+    'serve',
+    '--host',
+    '127.0.0.1',
+    '--port',
+    '4200',
+    '--open=false',
+  ],
   { stdio: 'inherit' },
 );
 let ngRunning = true;
