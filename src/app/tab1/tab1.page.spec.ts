@@ -7,7 +7,7 @@ import {
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NavController, Platform, RefresherCustomEvent } from '@ionic/angular';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { BackButtonService } from '../device/back-button.service';
 import { InstalledApp } from '../device/installed-app';
@@ -186,11 +186,15 @@ describe('Tab1Page', () => {
 });
 
 describe('the cards waiting for the live answer', () => {
+  // The failed answers below are logged by the service; the spy keeps them out of the test log.
+  beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
+
   // Put the clock and the module back before checking: a failed check must fail its own
   // test only.
   afterEach(() => {
     const http = TestBed.inject(HttpTestingController);
     vi.useRealTimers();
+    vi.restoreAllMocks();
     TestBed.resetTestingModule();
     http.verify();
   });
@@ -225,14 +229,21 @@ describe('the cards waiting for the live answer', () => {
     http.match(() => true);
   });
 
-  it.each<[string, (r: TestRequest) => void]>([
-    ['fails', (r) => r.flush('x', { status: 500, statusText: 'Server Error' })],
-    ['is not the records', (r) => r.flush({ code: 'rest_no_route' })],
-    ['is empty', (r) => r.flush([])],
-  ])('stops waiting at once when the live answer %s', (_case, answer) => {
+  it.each<[string, (r: TestRequest) => void, string | undefined]>([
+    ['fails', (r) => r.flush('x', { status: 500, statusText: 'Server Error' }), 'HTTP 500'],
+    [
+      'is not the records',
+      (r) => r.flush({ code: 'rest_no_route' }),
+      'UnreadableAnswer: expected a list',
+    ],
+    ['is empty', (r) => r.flush([]), undefined],
+  ])('stops waiting at once when the live answer %s', (_case, answer, logged) => {
     const { http, api, held } = start();
     answer(http.expectOne(api + live));
     expect(held()).toBe(false);
+    expect(vi.mocked(console.debug).mock.calls).toEqual(
+      logged ? [['site request failed', api + live, logged]] : [],
+    );
     http.match(() => true);
   });
 
@@ -273,7 +284,12 @@ describe('the cards waiting for the live answer', () => {
 });
 
 describe('cards with nothing to show', () => {
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
+  // The failed answers below are logged by the service; the spy keeps them out of the test log.
+  beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
+  afterEach(() => {
+    vi.restoreAllMocks();
+    TestBed.inject(HttpTestingController).verify();
+  });
 
   const groups = [5, 4, 7].map((c) => `posts/?status=publish&categories=${c}&per_page=2`);
   const fail = (r: TestRequest) => r.flush('x', { status: 500, statusText: 'Server Error' });
@@ -293,6 +309,10 @@ describe('cards with nothing to show', () => {
     http.expectOne(api + groups[2]).flush([]);
     await fixture.whenStable();
     expect(blank('.featured')).toBe(true);
+    expect(vi.mocked(console.debug).mock.calls.map(([, url]) => url)).toEqual([
+      api + 'posts/?status=publish&categories=3&per_page=1',
+      api + groups[1],
+    ]);
     http.match(() => true);
   });
 
