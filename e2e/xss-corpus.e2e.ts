@@ -112,8 +112,9 @@ async function inTabs<T extends { id: string }>(
 }
 
 // The corpus's own checks are controls: they run the vectors on a bare page without the
-// app or any cleaning, where firing is what they must see. What they print says so, so that
-// a reader of the run does not take a count of fired vectors for a finding in the app.
+// app or any cleaning, where firing is what they must see. They print nothing when they
+// pass, so that a count of fired vectors in a green run is never taken for a finding in the
+// app; their figures go to the report, and into the message of a control that fails.
 const CONTROL = 'control, no cleaning, firing expected';
 
 test.describe('hostile-content corpus (controls, without the app)', () => {
@@ -170,7 +171,7 @@ test.describe('hostile-content corpus (controls, without the app)', () => {
     );
     const inert = XSS_VECTORS.filter((v) => !fired.has(v.id)).map((v) => v.id);
     const summary = `${CONTROL}: ${fired.size}/${XSS_VECTORS.length} vectors fired (${Math.round(share * 100)} %)`;
-    testInfo.annotations.push({ type: 'fired', description: summary });
+    testInfo.annotations.push({ type: 'control', description: summary });
     await testInfo.attach('corpus-liveness.json', {
       contentType: 'application/json',
       body: JSON.stringify(
@@ -184,8 +185,10 @@ test.describe('hostile-content corpus (controls, without the app)', () => {
         2,
       ),
     });
-    console.log(`${summary}\nby family: ${JSON.stringify(byFamily)}\ninert: ${inert.join(' ')}`);
-    expect(share, summary).toBeGreaterThanOrEqual(0.4);
+    expect(
+      share,
+      `${summary}\nby family: ${JSON.stringify(byFamily)}\ninert: ${inert.join(' ')}`,
+    ).toBeGreaterThanOrEqual(0.4);
 
     // One vector per way a mark can travel; if any of these stays quiet the trap is deaf there.
     const channels: Record<string, string> = {
@@ -209,7 +212,7 @@ test.describe('hostile-content corpus (controls, without the app)', () => {
 
   test('control: hostile addresses run or load when a frame takes them unchecked', async ({
     context,
-  }) => {
+  }, testInfo) => {
     const hostile = XSS_URLS.filter((entry) => !entry.ok);
     const { fired } = await inTabs(context, hostile, async (page, { url }) => {
       // A frame address marked trusted reaches the property as it is, unparsed by HTML.
@@ -219,8 +222,8 @@ test.describe('hostile-content corpus (controls, without the app)', () => {
         document.getElementById('alvo')!.append(frame);
       }, url);
     });
-    const summary = `${CONTROL}: ${fired.size}/${hostile.length} hostile addresses fired`;
-    console.log(`${summary}: ${[...fired].join(' ')}`);
+    const summary = `${CONTROL}: ${fired.size}/${hostile.length} hostile addresses fired: ${[...fired].join(' ')}`;
+    testInfo.annotations.push({ type: 'control', description: summary });
     expect(fired.size / hostile.length, summary).toBeGreaterThanOrEqual(0.4);
   });
 
