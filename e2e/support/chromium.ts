@@ -1,28 +1,9 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-
 import type { LaunchOptions } from '@playwright/test';
 
 import { settings } from '../../src/app/settings';
+import { chromiumPath } from './programs';
 
-/** The machine's Chromium: CHROME_PATH, else the first Chromium-like browser on PATH. */
-export function chromiumPath(): string {
-  const fromEnv = process.env['CHROME_PATH'];
-  if (fromEnv && existsSync(fromEnv)) {
-    return fromEnv;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) {
-        return found;
-      }
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROME_PATH');
-}
+export { chromiumPath };
 
 /** The hosts the production build talks to, as a reader's phone would reach them. */
 export const SITE_HOSTS = [settings.siteHost, `www.${settings.siteHost}`];

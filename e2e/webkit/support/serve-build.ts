@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startDistServer } from '../../../scripts/serve-dist.mjs';
-import { webkitTools } from './webkit';
+import { webkitTools } from '../../support/programs';
 
 const COLLECTOR = 'wk-collector.js';
 

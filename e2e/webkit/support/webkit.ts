@@ -1,5 +1,5 @@
-import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer as createNetServer, connect, type AddressInfo, type Socket } from 'node:net';
 import { createServer as createHttpServer } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -8,56 +8,10 @@ import { join } from 'node:path';
 import { remote } from 'webdriverio';
 
 import { PLAYER_HOSTS, SITE_HOSTS } from '../../support/chromium';
+import { webkitTools } from '../../support/programs';
 
 /** The reader's phone: an iPhone 12–15's viewport in CSS pixels. */
 export const PHONE = { width: 390, height: 844 };
-
-const INSTALL_HINT =
-  "The WebKit tests need the machine's WebKitWebDriver and Xvfb: on Debian or Ubuntu, `sudo apt-get install webkit2gtk-driver xvfb` (or run .ci/run, which installs them).";
-
-function onPath(name: string): string | null {
-  try {
-    return execFileSync('which', [name], { encoding: 'utf8' }).trim() || null;
-  } catch {
-    return null;
-  }
-}
-
-/** Where Debian puts MiniBrowser, the browser that webkit2gtk-driver drives. */
-function miniBrowserPath(): string | null {
-  const fromEnv = process.env['WEBKIT_MINIBROWSER'];
-  if (fromEnv) return existsSync(fromEnv) ? fromEnv : null;
-  for (const arch of ['x86_64-linux-gnu', 'aarch64-linux-gnu']) {
-    for (const api of ['webkit2gtk-4.1', 'webkit2gtk-4.0', 'webkitgtk-6.0']) {
-      const path = `/usr/lib/${arch}/${api}/MiniBrowser`;
-      if (existsSync(path)) return path;
-    }
-  }
-  return null;
-}
-
-export interface WebKitTools {
-  driver: string;
-  browser: string;
-  xvfb: string;
-}
-
-/** The three programs of the WebKit run, or an error that says what to install. */
-export function webkitTools(): WebKitTools {
-  const fromEnv = process.env['WEBKIT_WEBDRIVER'];
-  const driver = fromEnv ? (existsSync(fromEnv) ? fromEnv : null) : onPath('WebKitWebDriver');
-  const browser = miniBrowserPath();
-  const xvfb = onPath('Xvfb');
-  const missing = [
-    driver ? null : 'WebKitWebDriver (package webkit2gtk-driver)',
-    browser ? null : 'MiniBrowser (package libwebkit2gtk-4.1-0, which webkit2gtk-driver brings)',
-    xvfb ? null : 'Xvfb (package xvfb)',
-  ].filter((m) => m !== null);
-  if (missing.length > 0 || !driver || !browser || !xvfb) {
-    throw new Error(`Missing: ${missing.join(', ')}. ${INSTALL_HINT}`);
-  }
-  return { driver, browser, xvfb };
-}
 
 async function freePort(): Promise<number> {
   const server = createNetServer();
