@@ -118,16 +118,23 @@ const SITE_PROTOCOLS = new Set(['https:', `${settings.siteScheme}:`]);
  * An image address from a record field, in the form the browser will load, or absent.
  * Only absolute https addresses: a relative one would resolve against the app, and the
  * app's own origin is where a packaged app's native bridge serves local files and its
- * request proxy. The parsed form is kept, so what was checked is what gets loaded.
+ * request proxy. The parsed form is kept, so what was checked is what gets loaded. User
+ * and password go, as from the post's link: the browser refuses to load an image that
+ * names them, and the page would still carry them.
  */
 function imageAddress(value: unknown): string | undefined {
   const t = text(value);
   const address = t === undefined ? null : URL.parse(t);
-  return address !== null &&
-    SITE_PROTOCOLS.has(address.protocol) &&
-    address.origin !== globalThis.location?.origin
-    ? address.href
-    : undefined;
+  if (
+    address === null ||
+    !SITE_PROTOCOLS.has(address.protocol) ||
+    address.origin === globalThis.location?.origin
+  ) {
+    return undefined;
+  }
+  address.username = '';
+  address.password = '';
+  return address.href;
 }
 
 const SITE_HOSTS = new Set([settings.siteHost, `www.${settings.siteHost}`]);

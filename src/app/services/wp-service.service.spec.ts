@@ -311,6 +311,8 @@ describe('WpServiceService', () => {
         'https:cdn.example.com/a.jpg',
         'https://cdn.example.com/a.jpg',
       ],
+      ['user and password', 'https://u:p@cdn.example.com/f.png', 'https://cdn.example.com/f.png'],
+      ['a user alone', 'https://leitor@cdn.example.com/f.png', 'https://cdn.example.com/f.png'],
       ['plain http', 'http://sitetarmelo.com.br/a.jpg', undefined],
       ['scheme-relative', '//sitetarmelo.com.br/a.jpg', undefined],
       ['relative to the app', '/wp-content/uploads/a.jpg', undefined],
