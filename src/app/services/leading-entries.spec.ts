@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 
-import { leadingEntries } from './leading-entries';
+import { ANSWER_DEPTH, leadingEntries, withinDepth } from './leading-entries';
+import { UnreadableAnswer } from './wp-records';
 
 describe('leadingEntries', () => {
   it.each([
@@ -60,5 +61,57 @@ describe('leadingEntries', () => {
   it('leaves a fault in the cut tail unread, and one in the kept part to the parse', () => {
     expect(JSON.parse(leadingEntries('[1,2,{oops', 2))).toEqual([1, 2]);
     expect(() => JSON.parse(leadingEntries('[1,{oops},3]', 2))).toThrow(SyntaxError);
+  });
+});
+
+describe('the depth of an answer', () => {
+  /** `levels` of brackets and braces, the outermost counted, around a value. */
+  const nested = (levels: number, open = '{"a":', close = '}') =>
+    open.repeat(levels) + '1' + close.repeat(levels);
+  const list = (levels: number) => `[{"id":1,"t":"[[[{{{"},${nested(levels - 1)}]`;
+
+  it.each<[string, 'kept' | 'refused', () => string]>([
+    ['a record at the bound', 'kept', () => nested(ANSWER_DEPTH)],
+    ['a record one past it', 'refused', () => nested(ANSWER_DEPTH + 1)],
+    ['arrays one past it', 'refused', () => nested(ANSWER_DEPTH + 1, '[', ']')],
+    ['a million open brackets', 'refused', () => '['.repeat(1_000_000)],
+    ['a body whose text is brackets', 'kept', () => `{"c":"${'['.repeat(10_000)}"}`],
+    ['text that is not JSON', 'kept', () => '<html>[[[[</html>'],
+  ])('a single record: %s is %s', (_, verdict, text) => {
+    const answer = text();
+    if (verdict === 'kept') {
+      expect(withinDepth(answer)).toBe(answer);
+    } else {
+      expect(() => withinDepth(answer)).toThrow(UnreadableAnswer);
+    }
+  });
+
+  it.each<[string, 'kept' | 'refused', () => string, number]>([
+    ['entries at the bound', 'kept', () => list(ANSWER_DEPTH), 6],
+    ['an entry one past it', 'refused', () => list(ANSWER_DEPTH + 1), 6],
+    ['a list of a million open brackets', 'refused', () => '['.repeat(1_000_000), 6],
+    ['a deep entry past the entries asked for', 'kept', () => list(ANSWER_DEPTH + 1), 1],
+    ['an object nested past it in place of a list', 'refused', () => nested(ANSWER_DEPTH + 1), 6],
+  ])('a list: %s is %s', (_, verdict, text, limit) => {
+    const answer = text();
+    if (verdict === 'kept') {
+      expect(() => JSON.parse(leadingEntries(answer, limit))).not.toThrow();
+    } else {
+      expect(() => leadingEntries(answer, limit)).toThrow(UnreadableAnswer);
+    }
+  });
+
+  it('stops reading where the bound is passed', () => {
+    // A million nested records: the scan ends at the first level too deep, not at the end.
+    const answer = '[' + '{"a":'.repeat(1_000_000) + '1' + '}'.repeat(1_000_000) + ']';
+    const charCodeAt = vi.spyOn(String.prototype, 'charCodeAt');
+    let reads: number;
+    try {
+      expect(() => leadingEntries(answer, 6)).toThrow(UnreadableAnswer);
+      reads = charCodeAt.mock.calls.length;
+    } finally {
+      charCodeAt.mockRestore();
+    }
+    expect(reads).toBeLessThan(ANSWER_DEPTH * 10);
   });
 });

@@ -152,7 +152,30 @@ describe('WpServiceService', () => {
       ['a body that is not JSON', (req) => req.flush('<html>oops</html>')],
       ['null for a list', (req) => req.flush(null)],
       ['an object for a list', (req) => req.flush({ id: 1 })],
+      [
+        'a list nested past any real answer',
+        (req) => req.flush(`[{"id":1,"x":${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}}]`),
+      ],
     ];
+
+    it.each<[string, (s: WpServiceService) => Observable<unknown>, string]>([
+      ['getPost', (s) => s.getPost(7), 'posts/7'],
+      ['getCategory', (s) => s.getCategory(7), 'categories/7'],
+      ['getPage', (s) => s.getPage(7), 'pages/7'],
+    ])('%s refuses a record nested past any real answer', (_name, call, route) => {
+      const next = vi.fn();
+      call(service).subscribe({ next });
+      const deep = { id: 7, content: { rendered: '<p>x</p>' }, name: 'x', x: [] as unknown[] };
+      let inner = deep.x;
+      for (let level = 0; level < 100; level++) inner = (inner[0] = []) as unknown[];
+      http.expectOne(V2 + route).flush(deep);
+      expect(next).not.toHaveBeenCalled();
+      expect(console.debug).toHaveBeenCalledWith(
+        'site request failed',
+        V2 + route,
+        expect.stringContaining('UnreadableAnswer'),
+      );
+    });
 
     it.each(failures)('%s', (_name, fail) => {
       const next = vi.fn();

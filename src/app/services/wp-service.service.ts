@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, catchError, map } from 'rxjs';
 
 import { siteOrigin, wwwSiteOrigin } from '../site-address';
-import { leadingEntries } from './leading-entries';
+import { leadingEntries, withinDepth } from './leading-entries';
 import {
   WpCategory,
   WpLive,
@@ -203,7 +203,13 @@ export class WpServiceService {
   }
 
   private get<T>(url: string, read: (value: unknown) => T): Observable<T> {
-    return this.settle(url, this.http.get<unknown>(url).pipe(map(read)));
+    // Read as text, so that its depth is known before it is parsed.
+    return this.settle(
+      url,
+      this.http
+        .get(url, { responseType: 'text' })
+        .pipe(map((text) => read(JSON.parse(withinDepth(text))))),
+    );
   }
 
   private settle<T>(url: string, answer: Observable<T>): Observable<T> {
