@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { apiCalls, expect, test, type DemoSite } from './support/fixtures';
+import { tapWhileMenuSlides, type Slide } from './support/menu-slide';
 
 const homeRows = (page: Page): Locator => page.locator('app-tab1 .latest .entry');
 
@@ -141,6 +142,28 @@ test.describe('the screen stack', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
   });
+});
+
+// A tap that lands while the menu still slides must end like one on a menu at rest: on the
+// entry's screen, with the menu closed over nothing.
+test.describe('a menu entry tapped while the menu slides', () => {
+  for (const mode of ['md', 'ios']) {
+    for (const [entry, url] of [
+      ['Esportes', /\/category\/13$/],
+      ['Expediente', /\/office$/],
+    ] as const) {
+      for (const when of ['opening', 'closing'] satisfies Slide[]) {
+        test(`${mode}: "${entry}" while it is ${when}`, async ({ page }) => {
+          await page.goto(`/?ionic:mode=${mode}`);
+          await expect(homeRows(page)).toHaveCount(6);
+          await page.evaluate(tapWhileMenuSlides, { entry, when });
+          await expect(page).toHaveURL(url);
+          await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+          await expect(page.locator('#main-content')).not.toHaveClass(/menu-content-open/);
+        });
+      }
+    }
+  }
 });
 
 test.describe('on a wide screen', () => {
