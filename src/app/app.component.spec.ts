@@ -335,3 +335,59 @@ describe('AppComponent notification opt-in', () => {
     });
   });
 });
+
+describe('AppComponent closing the side menu', () => {
+  /** The menu's side of it: Ionic refuses a close while the menu slides. */
+  let sliding: boolean;
+  let closes: number;
+  let app: AppComponent & {
+    menuSliding(): void;
+    menuOpened(): void;
+    menuClosed(): void;
+  };
+
+  beforeEach(() => {
+    sliding = false;
+    closes = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        { provide: Platform, useValue: { ready: () => new Promise(() => undefined) } },
+        {
+          provide: MenuController,
+          useValue: {
+            close: async () => {
+              closes++;
+              return !sliding;
+            },
+          },
+        },
+      ],
+    });
+    TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } });
+    app = TestBed.createComponent(AppComponent).componentInstance as typeof app;
+  });
+
+  it('a close asked while the menu slides in is made once it is open, and only once', () => {
+    app.menuSliding();
+    sliding = true;
+    app.closeMenu();
+    expect(closes).toBe(1);
+    sliding = false;
+    app.menuOpened();
+    expect(closes).toBe(2);
+    app.menuClosed();
+
+    // The next opening stays open.
+    app.menuSliding();
+    app.menuOpened();
+    expect(closes).toBe(2);
+  });
+
+  it('a close asked while the menu stands beside the content is not kept for later', () => {
+    app.closeMenu();
+    app.menuSliding();
+    app.menuOpened();
+    expect(closes).toBe(1);
+  });
+});

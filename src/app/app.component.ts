@@ -10,7 +10,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
@@ -91,7 +90,6 @@ export interface AppPage {
     IonCardTitle,
     IonCardSubtitle,
     IonList,
-    IonMenuToggle,
     IonItem,
     IonLabel,
     IonRouterOutlet,
@@ -109,6 +107,10 @@ export class AppComponent {
   private readonly pushClient = inject(PushClient);
   private readonly router = inject(Router);
   private pushSetUp = false;
+  /** From the menu's first move towards open until it is closed again. */
+  private menuUp = false;
+  /** A close asked while the menu slid in, made once it has come to rest. */
+  private closeWanted = false;
 
   readonly selectedIndex = signal(0);
   /**
@@ -215,7 +217,31 @@ export class AppComponent {
     }
   }
 
+  protected menuSliding(): void {
+    this.menuUp = true;
+    this.menuShown(true);
+  }
+
+  /**
+   * Ionic's menu refuses to open or close while it slides (its `setOpen` answers false while
+   * it animates), so an entry tapped during the slide-in led to its screen and left the menu
+   * open over it. The close is therefore remembered and made when the slide has ended.
+   */
+  protected menuOpened(): void {
+    if (this.closeWanted) {
+      void this.menu.close('first');
+    }
+  }
+
+  protected menuClosed(): void {
+    this.menuUp = false;
+    this.closeWanted = false;
+  }
+
   closeMenu(): void {
+    // Only while the menu is up: beside the content (a wide screen) it never closes, and a
+    // wish kept there would shut it the next time it opened on a narrow one.
+    this.closeWanted = this.menuUp;
     void this.menu.close('first');
   }
 
