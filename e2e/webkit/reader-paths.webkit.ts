@@ -1,6 +1,7 @@
 import { chromium } from '@playwright/test';
 
 import { chromiumLaunchOptions } from '../support/chromium';
+import { tapWhileMenuSlides, type Slide } from '../support/menu-slide';
 import { App, expect, test } from './support/fixtures';
 import { sizeViewport, PHONE } from './support/webkit';
 
@@ -230,6 +231,33 @@ test.describe('the reader in WebKit', () => {
       .toBe(false);
     // A root navigation: the home is gone from the stack.
     expect(await app.count('app-tab1')).toBe(0);
+  });
+
+  test('phone menu: an entry tapped while the menu slides leads to its screen, the menu closed', async ({
+    app,
+  }) => {
+    for (const [mode, entry, when, path] of [
+      ['md', 'Esportes', 'opening', '/category/13'],
+      ['md', 'Expediente', 'closing', '/office'],
+      ['ios', 'Expediente', 'opening', '/office'],
+      ['ios', 'Esportes', 'closing', '/category/13'],
+    ] satisfies [string, string, Slide, string][]) {
+      await app.goto(`/?ionic:mode=${mode}`);
+      await expect.poll(() => app.count('app-tab1 .latest .entry')).toBe(6);
+      await app.browser.execute(tapWhileMenuSlides, { entry, when });
+      await expect.poll(() => app.path(), `${mode} ${entry} ${when}`).toBe(path);
+      await expect
+        .poll(
+          () =>
+            app.run(() =>
+              ['ion-menu.show-menu', '#main-content.menu-content-open'].some(
+                (s) => document.querySelector(s) !== null,
+              ),
+            ),
+          `${mode} ${entry} ${when}`,
+        )
+        .toBe(false);
+    }
   });
 
   test('split pane: on a wide window the menu stands beside the content, without its button', async ({
