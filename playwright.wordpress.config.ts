@@ -1,13 +1,13 @@
 import { defineConfig } from '@playwright/test';
 
 import { chromiumLaunchOptions } from './e2e/support/chromium';
-import { WORDPRESS_TLS_PORT } from './e2e-wordpress/support/wordpress';
 
 /**
- * The production build against a real WordPress (wordpress/up.sh): Chromium reaches the
- * site's production HTTPS addresses on the local nginx and accepts its self-signed
- * certificate, for these tests only. The site is seeded once and only read, so tests
- * share it and run in parallel. Build first: `npm run test:wordpress` does.
+ * The production build against a real WordPress (wordpress/up.sh) that the run starts for
+ * itself: Chromium reaches the site's production HTTPS addresses on the local nginx and
+ * accepts its self-signed certificate, for these tests only. The site is seeded once and
+ * only read, so tests share it and run in parallel. Build first: `npm run test:wordpress`
+ * does.
  */
 export default defineConfig({
   testDir: 'e2e-wordpress',
@@ -29,7 +29,8 @@ export default defineConfig({
   use: {
     baseURL: process.env['DIST_URL'],
     ignoreHTTPSErrors: true,
-    launchOptions: chromiumLaunchOptions(WORDPRESS_TLS_PORT),
+    // Set by the global setup before the workers start, which read this file again.
+    launchOptions: chromiumLaunchOptions(process.env['WP_TLS_PORT'] ?? ''),
     viewport: { width: 390, height: 844 },
     locale: 'pt-BR',
     trace: 'retain-on-failure',

@@ -2,7 +2,7 @@ import { request as httpsRequest } from 'node:https';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { API_V2, WORDPRESS_TLS_PORT, askPosts, plainTitle } from './support/wordpress';
+import { API_V2, askPosts, plainTitle, wordPressTlsPort } from './support/wordpress';
 import { settings } from '../src/app/settings';
 
 /** The Cariri post whose body links to another post, to the category and to no post. */
@@ -29,7 +29,7 @@ function fetchRaw(host: string, path: string): Promise<RawAnswer> {
     const req = httpsRequest(
       {
         host: '127.0.0.1',
-        port: WORDPRESS_TLS_PORT,
+        port: wordPressTlsPort(),
         servername: host,
         path,
         headers: { Host: host },

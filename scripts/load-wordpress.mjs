@@ -11,11 +11,12 @@
 //   npm run load:wordpress -- [--requests 3000] [--cached-requests 30000]
 //                             [--connections 32] [--rounds 2] [--time-limit 60] [--posts 5]
 //
-// WP_STATE_DIR (default <tmp>/site-tarmelo-load) is the base of the two state folders
-// (-plain, -cached); WP_TLS_PORT and WP_CACHED_TLS_PORT choose their ports (default: free
-// ones). Exit status 1 when a round saw an error or missed its time limit, or when the
+// WP_STATE_DIR (default <tmp>/site-tarmelo-load-<this checkout's id>) is the base of the
+// two state folders (-plain, -cached); WP_TLS_PORT and WP_CACHED_TLS_PORT choose their
+// ports (default: free ones). Exit status 1 when a round saw an error or missed its time limit, or when the
 // cached stack served less than ten times the plain stack's requests per second.
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { request as httpsRequest } from 'node:https';
 import { createServer } from 'node:net';
 import { availableParallelism, cpus, loadavg, tmpdir } from 'node:os';
@@ -85,7 +86,10 @@ function freePort() {
   });
 }
 
-const base = process.env.WP_STATE_DIR || join(tmpdir(), 'site-tarmelo-load');
+// Named after the checkout's path, as wordpress/lib.sh names the suite's folder, so that two
+// checkouts on one machine never stop or wipe each other's stacks.
+const checkoutId = createHash('sha1').update(REPO).digest('hex').slice(0, 10);
+const base = process.env.WP_STATE_DIR || join(tmpdir(), `site-tarmelo-load-${checkoutId}`);
 const stacks = [
   {
     name: 'plain',

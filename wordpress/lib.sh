@@ -3,8 +3,11 @@
 # repository, so a stop or a crash never leaves files in the work tree or in /etc.
 
 WP_REPO_DIR=$(cd "$(dirname "${BASH_SOURCE[0]}")" && pwd)
-WP_STATE_DIR=${WP_STATE_DIR:-/tmp/site-tarmelo-wp}
-WP_TLS_PORT=${WP_TLS_PORT:-9443}
+# One state folder per checkout, named after its path: two checkouts on one machine never
+# share a WordPress. WP_STATE_DIR chooses another; WP_TLS_PORT is read by up.sh (a free
+# port when unset).
+WP_CHECKOUT_ID=$(printf '%s' "$(cd "$WP_REPO_DIR/.." && pwd)" | sha1sum | cut -c1-10)
+WP_STATE_DIR=${WP_STATE_DIR:-${TMPDIR:-/tmp}/site-tarmelo-wp-$WP_CHECKOUT_ID}
 WP_SITE_HOST=${WP_SITE_HOST:-sitetarmelo.com.br}
 WP_CORE_DIR=/usr/share/wordpress
 

@@ -6,7 +6,8 @@
 #   wordpress/up.sh      (npm run wordpress:up)
 #   wordpress/down.sh    (npm run wordpress:down)
 #
-# HTTPS on 127.0.0.1:$WP_TLS_PORT (9443) answers for sitetarmelo.com.br,
+# HTTPS on 127.0.0.1:$WP_TLS_PORT (a free port when unset; the last line says which,
+# and $WP_STATE_DIR/tls-port keeps it) answers for sitetarmelo.com.br,
 # www.sitetarmelo.com.br and a stand-in www.youtube.com; a browser reaches it
 # through a host mapping and must accept the self-signed certificate.
 #
@@ -131,6 +132,22 @@ if [ -d "$WP_STATE_DIR" ]; then
 fi
 mkdir -p "$WP_STATE_DIR" "$WP_RUN_DIR" "$WP_LOG_DIR" "$WP_DB_RUN_DIR" "$WP_STATE_DIR/tls"
 touch "$WP_STATE_DIR/$WP_STATE_MARK"
+
+# The repository's Node (the machine's may be older than jsdom needs) for the free port
+# below and the block examples.
+node_bin="$REPO_ROOT/node_modules/.bin/node"
+[ -x "$node_bin" ] || node_bin=node
+
+# A port that answers already belongs to someone else (ours were stopped above): sharing
+# it would test another WordPress, so stop here instead.
+if [ -z "${WP_TLS_PORT:-}" ]; then
+  WP_TLS_PORT=$("$node_bin" -e "const s = require('net').createServer().listen(0, '127.0.0.1', () => { console.log(s.address().port); s.close(); });")
+elif (exec 3<>"/dev/tcp/127.0.0.1/$WP_TLS_PORT") 2>/dev/null; then
+  wp_log "port $WP_TLS_PORT is taken by another program; choose another WP_TLS_PORT, or leave it unset for a free one"
+  exit 1
+fi
+printf '%s\n' "$WP_TLS_PORT" >"$WP_STATE_DIR/tls-port"
+
 # The servers' workers run as other users and write their own logs here.
 chmod 1777 "$WP_LOG_DIR"
 
@@ -200,10 +217,7 @@ GRANT ALL ON wordpress.* TO 'wordpress'@'localhost';
 SQL
 wp_log "database up ($(elapsed) s)"
 
-# The core blocks' examples, serialized by WordPress's own scripts: the repository's Node
-# (the machine's may be older than jsdom needs) runs them in jsdom.
-node_bin="$REPO_ROOT/node_modules/.bin/node"
-[ -x "$node_bin" ] || node_bin=node
+# The core blocks' examples, serialized by WordPress's own scripts in jsdom.
 "$node_bin" "$WP_REPO_DIR/seed/block-examples.mjs" "$WP_ROOT" >"$WP_STATE_DIR/block-examples.html" 2>"$WP_LOG_DIR/block-examples.log" ||
   fail_with_log "the block examples could not be serialized" "$WP_LOG_DIR/block-examples.log"
 

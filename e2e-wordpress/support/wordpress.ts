@@ -2,8 +2,16 @@ import { request as httpsRequest } from 'node:https';
 
 import { settings } from '../../src/app/settings';
 
-/** The TLS port of the local nginx started by wordpress/up.sh. */
-export const WORDPRESS_TLS_PORT = Number(process.env['WP_TLS_PORT'] ?? 9443);
+/**
+ * The TLS port of the local nginx started by wordpress/up.sh: WP_TLS_PORT, which the run's
+ * global setup sets to a free port when it is not given. Read when asked, as the setup
+ * chooses it after this module is loaded.
+ */
+export function wordPressTlsPort(): number {
+  const port = Number(process.env['WP_TLS_PORT']);
+  if (!port) throw new Error("WP_TLS_PORT is not set: the run's global setup sets it");
+  return port;
+}
 
 /** The site's two API roots, exactly as the production build asks them. */
 export const API_V2 = `https://${settings.siteHost}/wp-json/wp/v2/`;
@@ -24,7 +32,7 @@ export function askWordPress(address: string): Promise<WordPressAnswer> {
     const req = httpsRequest(
       {
         host: '127.0.0.1',
-        port: WORDPRESS_TLS_PORT,
+        port: wordPressTlsPort(),
         servername: url.hostname,
         path: url.pathname + url.search,
         headers: { Host: url.hostname },
@@ -63,7 +71,7 @@ export async function askPosts(address: string): Promise<SitePost[]> {
   return answer.body as SitePost[];
 }
 
-/** Whether WordPress already answers on the TLS port (started by hand beforehand). */
+/** Whether WordPress answers on the TLS port. */
 export async function wordPressAnswers(): Promise<boolean> {
   try {
     return (await askWordPress(`${API_V2}posts?per_page=1`)).status === 200;
