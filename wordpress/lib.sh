@@ -20,6 +20,9 @@ WP_LOG_DIR="$WP_STATE_DIR/logs"
 # its own for its socket and pid file.
 WP_DB_RUN_DIR="$WP_STATE_DIR/db-run"
 WP_DB_SOCKET="$WP_DB_RUN_DIR/mariadb.sock"
+# Its temporary tables too: MariaDB deletes every "#sql*" file in its temporary folder when
+# it starts, so a shared /tmp lets one WordPress's start break another's database setup.
+WP_DB_TMP_DIR="$WP_DB_RUN_DIR/tmp"
 
 # The pid files that down.sh reads, in the order of stopping (web front first).
 WP_PID_FILES=("$WP_RUN_DIR/nginx.pid" "$WP_RUN_DIR/php-fpm.pid" "$WP_DB_RUN_DIR/mariadb.pid")

@@ -130,7 +130,7 @@ if [ -d "$WP_STATE_DIR" ]; then
   wp_stop_all
   rm -rf "$WP_STATE_DIR"
 fi
-mkdir -p "$WP_STATE_DIR" "$WP_RUN_DIR" "$WP_LOG_DIR" "$WP_DB_RUN_DIR" "$WP_STATE_DIR/tls"
+mkdir -p "$WP_STATE_DIR" "$WP_RUN_DIR" "$WP_LOG_DIR" "$WP_DB_RUN_DIR" "$WP_DB_TMP_DIR" "$WP_STATE_DIR/tls"
 touch "$WP_STATE_DIR/$WP_STATE_MARK"
 
 # The repository's Node (the machine's may be older than jsdom needs) for the free port
@@ -156,7 +156,7 @@ install_packages
 if [ "$(id -u)" -eq 0 ]; then
   # As root the servers' workers run as the usual service users.
   DB_USER_OPT=(--user=mysql)
-  chown mysql:mysql "$WP_DB_RUN_DIR"
+  chown mysql:mysql "$WP_DB_RUN_DIR" "$WP_DB_TMP_DIR"
   USER_LINE='user www-data;'
   USER_LINES='user = www-data\ngroup = www-data'
 else
@@ -194,11 +194,11 @@ else
 fi
 
 # MariaDB with its own data folder and socket, no TCP port.
-mariadb-install-db --no-defaults --datadir="$WP_DB_DIR" "${DB_USER_OPT[@]}" \
+mariadb-install-db --no-defaults --datadir="$WP_DB_DIR" --tmpdir="$WP_DB_TMP_DIR" "${DB_USER_OPT[@]}" \
   --auth-root-authentication-method=normal --skip-test-db --skip-name-resolve \
   >"$WP_LOG_DIR/mariadb-install.log" 2>&1 ||
   fail_with_log "mariadb-install-db failed" "$WP_LOG_DIR/mariadb-install.log"
-setsid mariadbd --no-defaults --datadir="$WP_DB_DIR" "${DB_USER_OPT[@]}" \
+setsid mariadbd --no-defaults --datadir="$WP_DB_DIR" --tmpdir="$WP_DB_TMP_DIR" "${DB_USER_OPT[@]}" \
   --socket="$WP_DB_SOCKET" --pid-file="$WP_DB_RUN_DIR/mariadb.pid" \
   --skip-networking --skip-name-resolve --log-error="$WP_LOG_DIR/mariadb.log" \
   --innodb-buffer-pool-size=128M --innodb-flush-log-at-trx-commit=0 --innodb-doublewrite=0 \
