@@ -34,6 +34,7 @@ describe('embeddableAddress', () => {
     ['https://exa mple.com/'],
     ['https://user:secret@www.youtube.com/embed/x'],
     ['https://user@www.youtube.com/embed/x'],
+    ['https://:secret@www.youtube.com/embed/x'],
     ['https://localhost/tabs/tab1'],
     ['https://LOCALHOST:443/'],
     [''],

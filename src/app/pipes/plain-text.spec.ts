@@ -39,6 +39,8 @@ describe('decodeReferences', () => {
     // Upper-case X, as some editors write hexadecimal references.
     ['&#X2014; &#X1f1e7;', '— 🇧'],
     ['&copy 2026 &ampx &notit; &nbsp;fim', '© 2026 &x ¬it; \u00a0fim'],
+    // Names with digits in them.
+    ['&frac12; xícara, 40 m&sup2; &there4; fim', '½ xícara, 40 m² ∴ fim'],
     ['&#0; &#xD800; &#x110000;', '\uFFFD \uFFFD \uFFFD'],
     ['&unknown; & &# &#x; fim &', '&unknown; & &# &#x; fim &'],
     ['&amp;lt;', '&lt;'],

@@ -7,6 +7,13 @@ describe('cutText', () => {
     ['blanks before the cut go', 'Chuva   forte', 9, false, 'Chuva…'],
     ['one long word, hard', 'a'.repeat(50), 10, false, `${'a'.repeat(10)}…`],
     ['never inside a reference', 'Cariri e Crato &amp; Juazeiro', 18, false, 'Cariri e Crato…'],
+    [
+      'nor inside one with no blank in reach',
+      'Cariri–Crato&#8211;Juazeiro',
+      16,
+      false,
+      'Cariri–Crato…',
+    ],
     ['a reference that ended stays', 'Crato&amp;Juazeiro do Norte', 13, false, 'Crato&amp;Jua…'],
     ['never inside a tag', 'Chuva <a href="https://x.example/">forte</a>', 20, true, 'Chuva…'],
     ['a tag in plain text is text', 'Por <Ana> Maria da Silva', 9, false, 'Por <Ana>…'],

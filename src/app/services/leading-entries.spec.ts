@@ -17,6 +17,7 @@ describe('leadingEntries', () => {
       '[{"t":"a, ] \\" } [","c":[1,2]},{"id":2}]',
     ],
     ['a backslash closing a string', '["a\\\\",2,3]', 1, '["a\\\\"]'],
+    ['a string of escaped backslashes only', '["\\\\\\\\",2,3]', 1, '["\\\\\\\\"]'],
     [
       'an answer that is not a list, whole',
       '{"code":"x","data":[1,2]}',

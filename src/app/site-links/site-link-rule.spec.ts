@@ -170,6 +170,7 @@ describe('fromOutside', () => {
     ['a lookalike host', 'https://sitetarmelo.com.br.evil.example/2026/12/22/chuva/'],
     ['a lookalike by user info', 'https://sitetarmelo.com.br@evil.example/'],
     ['the site with user and password', 'https://leitor:senha@sitetarmelo.com.br/'],
+    ['the site with a password and no user', 'https://:senha@sitetarmelo.com.br/'],
     ['another subdomain', 'https://m.sitetarmelo.com.br/'],
     ['another port', 'https://sitetarmelo.com.br:8443/'],
     ['a relative path', '/2026/12/22/chuva/'],
