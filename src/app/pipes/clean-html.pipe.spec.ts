@@ -98,6 +98,11 @@ describe('CleanHtmlPipe', () => {
     expect(host.querySelector('[id], [style], .ion-page')).toBeNull();
   });
 
+  it('drops a class of the toolkit from a fragment with no link or image', () => {
+    const host = shown('Título <span class="ion-page">sobre a tela</span>');
+    expect(host.querySelector('span')!.attributes.length).toBe(0);
+  });
+
   it('shows a link without the user and password it names', () => {
     const a = shown(
       '<a href="https://leitor:senha@sitetarmelo.com.br/contato/">c</a>',
@@ -120,5 +125,46 @@ describe('CleanHtmlPipe', () => {
 
   it('shows nothing for an unset fragment', () => {
     expect(shown(undefined as unknown as string).innerHTML).toBe('');
+  });
+});
+
+// The cleaning of any given Angular version may let more through than today's; what the
+// pipe takes out itself is seen with a sanitizer that keeps every attribute.
+describe('CleanHtmlPipe with a sanitizer that keeps class, id and style', () => {
+  let cleaned: (html: string) => string;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        CleanHtmlPipe,
+        {
+          provide: DomSanitizer,
+          useValue: {
+            sanitize: (_: SecurityContext, html: string) => html,
+            bypassSecurityTrustHtml: (html: string) => html,
+          },
+        },
+      ],
+    });
+    const pipe = TestBed.runInInjectionContext(() => new CleanHtmlPipe());
+    cleaned = (html) => pipe.transform(html) as string;
+  });
+
+  it.each([
+    ['a class of the toolkit', 'Título <span class="ion-page">x</span>', 'Título <span>x</span>'],
+    ['an id', 'Título <span id="main-content">x</span>', 'Título <span>x</span>'],
+    ['an inline style', 'Título <span style="position:fixed">x</span>', 'Título <span>x</span>'],
+    [
+      "a class beside the app's caption, and an id",
+      '<div class="wp-caption alignleft" id="c">x</div>',
+      '<div class="wp-caption">x</div>',
+    ],
+    [
+      'all three on a link',
+      '<a class="ion-page" id="m" style="inset:0" href="https://evil.example/">x</a>',
+      '<a href="https://evil.example/" target="_blank" rel="noopener noreferrer">x</a>',
+    ],
+  ])('%s: taken out by the pipe itself', (_, html, kept) => {
+    expect(cleaned(html)).toBe(kept);
   });
 });
