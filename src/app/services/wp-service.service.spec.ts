@@ -412,6 +412,19 @@ describe('WpServiceService', () => {
       expect(category!.name).toBe(`${'&'.repeat(SITE_TEXT_LIMITS.name / 5)}…`);
     });
 
+    it.each([
+      ['a title of 1 000 characters', 'title', 1000],
+      ['a subtitle of 4 000 characters', 'subtitulo', 4000],
+      ["an author's name of 400 characters", 'autor', 400],
+    ] as const)('keeps %s whole and cuts one character longer', (_, field, figure) => {
+      const read = (text: string): unknown => {
+        const value = readOne({ [field]: field === 'title' ? { rendered: text } : text })[field];
+        return field === 'title' ? (value as { rendered: string }).rendered : value;
+      };
+      expect(read('a'.repeat(figure))).toBe('a'.repeat(figure));
+      expect(read('a'.repeat(figure + 1))).toBe(`${'a'.repeat(figure)}…`);
+    });
+
     it('decodes the references WordPress stored in plain-text fields, keeping them text', () => {
       expect(readOne({ autor: 'Redação &amp; cia &lt;b&gt;' })['autor']).toBe('Redação & cia <b>');
       let category: unknown;

@@ -7,7 +7,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { FakeAppLinks, provideFakeAppLinks } from '../device/app-links.testing';
 import { ExternalBrowser } from '../device/external-browser';
 import { FakeLoadingOverlay, provideFakeLoadingOverlay } from '../device/loading.testing';
-import { BOUNCE_MS, LOOKUP_LIMIT_MS, OPENINGS_MAX, OPENINGS_WINDOW_MS } from './site-link-router';
+import { BOUNCE_MS } from './site-link-router';
 import { provideSiteLinks } from './site-link-taps';
 
 const SITE = 'https://sitetarmelo.com.br';
@@ -119,10 +119,10 @@ describe('site links', () => {
       expect(overlay.covering).toBe(false);
     });
 
-    it('gives up on a lookup that never answers, so the overlay cannot hold the app', async () => {
+    it('gives up on a lookup after eight seconds, so the overlay cannot hold the app', async () => {
       tap(link(POST));
       const req = http.expectOne(POST_LOOKUP);
-      await vi.advanceTimersByTimeAsync(LOOKUP_LIMIT_MS - 1);
+      await vi.advanceTimersByTimeAsync(7_999);
       expect(overlay.covering).toBe(true);
       expect(outside).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
@@ -246,14 +246,17 @@ describe('site links', () => {
       expect(logged.length).toBeLessThan(300);
     });
 
-    it('takes only a few addresses in a short time', async () => {
+    it('takes three addresses in ten seconds, and no more', async () => {
       const pages = Array.from({ length: 10 }, (_, i) => `${SITE}/pagina-${i}/`);
       pages.forEach((page) => appLinks.open(page));
-      expect(outside).toEqual(pages.slice(0, OPENINGS_MAX));
+      expect(outside).toEqual(pages.slice(0, 3));
 
-      await vi.advanceTimersByTimeAsync(OPENINGS_WINDOW_MS);
+      await vi.advanceTimersByTimeAsync(9_999);
+      appLinks.open(`${SITE}/ainda-cedo/`);
+      expect(outside).toEqual(pages.slice(0, 3));
+      await vi.advanceTimersByTimeAsync(1);
       appLinks.open(`${SITE}/depois/`);
-      expect(outside).toEqual([...pages.slice(0, OPENINGS_MAX), `${SITE}/depois/`]);
+      expect(outside).toEqual([...pages.slice(0, 3), `${SITE}/depois/`]);
     });
 
     it('leaves an address alone that comes straight back from the system browser', async () => {

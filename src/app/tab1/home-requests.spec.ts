@@ -120,7 +120,7 @@ describe('the home requests the host document sent', () => {
     http.match(() => true).forEach((r) => r.flush([]));
   });
 
-  it('the frame waits for answers still out no longer than the bound, and they fill it when they land', async () => {
+  it('the frame waits a quarter of a second at most for answers still out, and they fill it when they land', async () => {
     vi.useFakeTimers();
     let answerHeadline: (answer: EarlyAnswer) => void = () => undefined;
     const headline = new Promise<EarlyAnswer>((done) => (answerHeadline = done));
@@ -128,7 +128,7 @@ describe('the home requests the host document sent', () => {
     let ready = false;
     void start.answersIn(HOME_ANSWERS_WAIT_MS).then(() => (ready = true));
 
-    await vi.advanceTimersByTimeAsync(HOME_ANSWERS_WAIT_MS - 1);
+    await vi.advanceTimersByTimeAsync(249);
     expect(ready).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(ready).toBe(true);
