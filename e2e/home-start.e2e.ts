@@ -13,6 +13,46 @@ declare global {
   }
 }
 
+/** One request the page sent through `fetch`, and whether the host document's script sent it. */
+interface NotedFetch {
+  url: string;
+  byHostScript: boolean;
+}
+
+declare global {
+  interface Window {
+    __fetches?: NotedFetch[];
+  }
+}
+
+/**
+ * Runs before the host document's scripts: notes each `fetch` and whether the script running
+ * it is the host document's own, so its requests are told from the app's, which go the
+ * same way to the same addresses.
+ */
+function noteFetches(): void {
+  const noted: NotedFetch[] = [];
+  window.__fetches = noted;
+  const send = window.fetch;
+  window.fetch = function (input: RequestInfo | URL, init?: RequestInit) {
+    const script = document.currentScript;
+    noted.push({
+      url: input instanceof Request ? input.url : String(input),
+      byHostScript: script instanceof HTMLScriptElement && /\/home-requests\.js$/.test(script.src),
+    });
+    return send.call(this, input, init);
+  };
+}
+
+const HOME_ORDER = [
+  'posts/?status=publish&categories=3&per_page=1',
+  'lives?status=publish&per_page=1',
+  'posts/?status=publish&categories=5&per_page=2',
+  'posts/?status=publish&categories=4&per_page=2',
+  'posts/?status=publish&categories=7&per_page=2',
+  'posts/?status=publish&page=1&per_page=6&categories_exclude=3,4,5,7',
+];
+
 /** Runs before the app: notes in every frame whether the headline is there and seen. */
 function recordFrames(): void {
   const frames: Frame[] = [];
@@ -67,30 +107,33 @@ test.describe('the home requests at start', () => {
   const homeRequest =
     /categories=3&per_page=1|\/lives|categories=[457]&per_page=2|categories_exclude=/;
 
-  test('a start at the home sends each of the six once, in the home order', async ({
-    page,
-    demo,
-  }) => {
-    // In the order the page sends them; the site may take them in another.
-    const sent: string[] = [];
-    page.on('request', (r) => homeRequest.test(r.url()) && sent.push(r.url()));
-    await page.goto('/');
-    await expect(page.locator('app-tab1 .latest .entry')).toHaveCount(6);
-    expect(sent.map((u) => u.replace(/^.*\/wp\/v2\//, ''))).toEqual([
-      'posts/?status=publish&categories=3&per_page=1',
-      'lives?status=publish&per_page=1',
-      'posts/?status=publish&categories=5&per_page=2',
-      'posts/?status=publish&categories=4&per_page=2',
-      'posts/?status=publish&categories=7&per_page=2',
-      'posts/?status=publish&page=1&per_page=6&categories_exclude=3,4,5,7',
-    ]);
-    // Sent by the host document and taken over by the app: the site saw each of them once.
-    expect(apiCalls(await demo.requests()).filter((u) => homeRequest.test(u))).toHaveLength(6);
-  });
+  // Every start path that shows the home, as the router reads it (matrix parameters left
+  // out): the host document sends the six, and the app takes each over instead of asking.
+  for (const start of ['/', '/tabs', '/tabs/tab1', '/tabs;origem=push/tab1;utm_source=whatsapp']) {
+    test(`a start at ${start} has the host document send each of the six once, in the home order`, async ({
+      page,
+      demo,
+    }) => {
+      await page.addInitScript(noteFetches);
+      // In the order the page sends them; the site may take them in another.
+      const sent: string[] = [];
+      page.on('request', (r) => homeRequest.test(r.url()) && sent.push(r.url()));
+      await page.goto(start);
+      await expect(page.locator('app-tab1 .latest .entry')).toHaveCount(6);
+      const fetches = await page.evaluate(() => window.__fetches ?? []);
+      const home = (urls: string[]) => urls.map((u) => u.replace(/^.*\/wp\/v2\//, ''));
+      expect(home(fetches.filter((f) => f.byHostScript).map((f) => f.url))).toEqual(HOME_ORDER);
+      // The app asked for none of them itself: on the wire, each went once.
+      expect(home(sent)).toEqual(HOME_ORDER);
+      expect(fetches.filter((f) => !f.byHostScript && homeRequest.test(f.url))).toEqual([]);
+      expect(apiCalls(await demo.requests()).filter((u) => homeRequest.test(u))).toHaveLength(6);
+    });
+  }
 
   // The host document asks for the home alone; every other start asks only for its own.
   for (const [start, screen] of [
     ['/tabs/tab2', 'app-tab2'],
+    ['/tabs;origem=push/tab2', 'app-tab2'],
     ['/tabs/tab3', 'app-tab3'],
     ['/category/9', 'app-category'],
     ['/search', 'app-search'],
