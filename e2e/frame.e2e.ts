@@ -105,6 +105,17 @@ test.describe('the app frame', () => {
     }
     expect(order).toEqual(['Abrir menu', 'Pesquisar', 'Últimas', 'Mais Lidas', 'TV Tarmelo']);
 
+    // A tab in focus is selected by Space, as a tab button is, and followed by Enter, as a link is.
+    for (const [key, name, screen] of [
+      ['Space', 'TV Tarmelo', 'app-tab3'],
+      ['Enter', 'Mais Lidas', 'app-tab2'],
+    ] as const) {
+      await frame.getByRole('tab', { name }).focus();
+      await page.keyboard.press(key);
+      await expect(frame.getByRole('tab', { name }), key).toHaveAttribute('aria-selected', 'true');
+      await expect(page.locator(screen), key).toBeVisible();
+    }
+
     for (const name of ['Últimas', 'Mais Lidas', 'TV Tarmelo']) {
       const box = await frame.getByRole('tab', { name }).boundingBox();
       expect(box!.height, name).toBeGreaterThanOrEqual(44);
