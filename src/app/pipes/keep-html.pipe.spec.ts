@@ -166,21 +166,18 @@ describe('EscapeHtmlPipe', () => {
       expect(tokens).not.toContain('allow-forms');
     });
 
-    it('draws a bounded number of frames; further players become links to them', () => {
-      const count = SITE_HTML_LIMITS.frames + 5;
+    it('draws ten frames; further players become links to them', () => {
+      const count = 15;
       const body = cleaned(
         Array.from(
           { length: count },
           (_, i) => `<iframe src="//www.youtube.com/embed/v${i}"></iframe>`,
         ).join(''),
       );
-      expect(body.querySelectorAll('iframe')).toHaveLength(SITE_HTML_LIMITS.frames);
+      expect(body.querySelectorAll('iframe')).toHaveLength(10);
       const links = [...body.querySelectorAll('a')];
       expect(links.map((a) => a.getAttribute('href'))).toEqual(
-        Array.from(
-          { length: 5 },
-          (_, i) => `https://www.youtube.com/embed/v${SITE_HTML_LIMITS.frames + i}`,
-        ),
+        Array.from({ length: 5 }, (_, i) => `https://www.youtube.com/embed/v${10 + i}`),
       );
       expect(links.every((a) => a.textContent === EXTRA_PLAYER_TEXT && a.target === '_blank')).toBe(
         true,

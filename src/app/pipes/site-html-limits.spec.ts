@@ -28,6 +28,16 @@ describe('limitSiteHtml', () => {
     expect(limitSiteHtml(html)).toEqual({ html, cut: false });
   });
 
+  it.each<[string, (n: number) => string, number]>([
+    ['40 KB of markup', (n) => `<b>x</b>${'a'.repeat(n - 8)}`, 40 * 1024],
+    ['3 000 elements', (n) => '<br>'.repeat(n), 3000],
+    ['48 elements open at once', (n) => `${'<div>'.repeat(n)}x${'</div>'.repeat(n)}`, 48],
+    ['60 frame tags', (n) => '<iframe></iframe>'.repeat(n), 60],
+  ])('keeps %s whole, and cuts one more', (_, body, figure) => {
+    expect(limitSiteHtml(body(figure))).toEqual({ html: body(figure), cut: false });
+    expect(limitSiteHtml(body(figure + 1)).cut).toBe(true);
+  });
+
   it('cuts past the size, between tags, never inside one', () => {
     const paragraph = '<p class="x">Texto de uma notícia.</p>';
     const html = paragraph.repeat(Math.ceil((3 * characters) / paragraph.length));
