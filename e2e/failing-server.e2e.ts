@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { collectAppErrors } from './support/app-errors';
 import { expect, test, type DemoFaultRule } from './support/fixtures';
+import { chooseInSideMenu, openSideMenu } from './support/side-menu';
 import { watchAnswers, type SiteAnswers } from './support/site-answers';
 
 // Every request of the app, failing in every way a server fails, one at a time and all
@@ -150,8 +151,8 @@ const category: Screen = {
   },
   async leave(page) {
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
-    await page.locator('app-category').getByRole('button', { name: 'Abrir menu' }).click();
-    await page.locator('ion-menu ion-item').getByText('Contatos', { exact: true }).click();
+    await openSideMenu(page);
+    await chooseInSideMenu(page, 'Contatos');
     await expect(page.locator('app-contact .page-title')).toHaveText('Contatos');
   },
 };
@@ -242,8 +243,8 @@ const contact: Screen = {
     else await expect(s.locator('.page-label')).not.toBeEmpty();
   },
   async leave(page) {
-    await page.locator('app-contact').getByRole('button', { name: 'Abrir menu' }).click();
-    await page.locator('ion-menu ion-item').getByText('Últimas', { exact: true }).click();
+    await openSideMenu(page);
+    await chooseInSideMenu(page, 'Últimas');
     await expect(page.locator('app-tab1 .latest .entry')).toHaveCount(6);
   },
 };
@@ -319,12 +320,12 @@ test.describe('every request failing at once', () => {
       await page.locator('app-search ion-back-button').click({ timeout: 5000 });
       await expect(page).toHaveURL(/\/tabs\/tab3$/);
 
-      await page.locator('app-tabs').getByRole('button', { name: 'Abrir menu' }).click();
-      await page.locator('ion-menu ion-item').getByText('Esportes', { exact: true }).click();
+      await openSideMenu(page);
+      await chooseInSideMenu(page, 'Esportes');
       await expect(page).toHaveURL(/\/category\/13$/);
       await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
-      await page.locator('app-category').getByRole('button', { name: 'Abrir menu' }).click();
-      await page.locator('ion-menu ion-item').getByText('Expediente', { exact: true }).click();
+      await openSideMenu(page);
+      await chooseInSideMenu(page, 'Expediente');
       await expect(page.locator('app-office .team-heading')).toHaveText('Equipe:');
       await expect(page.locator('app-office .page-label')).toBeEmpty();
 

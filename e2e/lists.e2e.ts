@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { type DemoRequest, apiCalls, expect, test } from './support/fixtures';
+import { chooseInSideMenu, openSideMenu } from './support/side-menu';
 import { wpPost } from './support/hostile-site';
 
 const API = 'sitetarmelo.com.br/wp-json/wp/v2/';
@@ -40,8 +41,8 @@ test.describe('category screen', () => {
     demo,
   }) => {
     await openHome(page);
-    await page.getByRole('button', { name: 'Abrir menu' }).first().click();
-    await page.locator('ion-menu ion-item').getByText('Política', { exact: true }).click();
+    await openSideMenu(page);
+    await chooseInSideMenu(page, 'Política');
 
     await expect(page).toHaveURL(/\/category\/12$/);
     const screen = page.locator('app-category');

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { apiCalls, expect, test, type DemoSite } from './support/fixtures';
 import { tapWhileMenuSlides, type Slide } from './support/menu-slide';
+import { chooseInSideMenu, openSideMenu } from './support/side-menu';
 
 const homeRows = (page: Page): Locator => page.locator('app-tab1 .latest .entry');
 
@@ -14,15 +15,6 @@ async function headlineCalls(demo: DemoSite): Promise<number> {
 /** The screen element that is shown (Ionic keeps the others in the DOM, hidden). */
 function shownScreen(page: Page, selector: string): Locator {
   return page.locator(`${selector}:not(.ion-page-hidden)`);
-}
-
-async function openMenu(page: Page): Promise<Locator> {
-  await shownScreen(page, 'ion-router-outlet > .ion-page')
-    .getByRole('button', { name: 'Abrir menu' })
-    .click();
-  const menu = page.locator('ion-menu');
-  await expect(menu).toHaveClass(/show-menu/);
-  return menu;
 }
 
 test.describe('paths', () => {
@@ -106,13 +98,12 @@ test.describe('the screen stack', () => {
   test('a category chosen in the menu, then back, makes the home anew', async ({ page, demo }) => {
     await page.goto('/');
     await expect(homeRows(page)).toHaveCount(6);
-    const menu = await openMenu(page);
+    const menu = await openSideMenu(page);
     // Before any tap the first category carries the mark.
     await expect(menu.locator('ion-item.selected')).toHaveText('Cariri');
 
-    await menu.getByText('Polícia', { exact: true }).click();
+    await chooseInSideMenu(page, 'Polícia');
     await expect(page).toHaveURL(/\/category\/9$/);
-    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
     // A root navigation: the tab frame with the home is closed.
     await expect(page.locator('app-tab1')).toHaveCount(0);
 
@@ -126,19 +117,17 @@ test.describe('the screen stack', () => {
   test('"Últimas" in the menu on the home only closes the menu', async ({ page, demo }) => {
     await page.goto('/');
     await expect(homeRows(page)).toHaveCount(6);
-    const menu = await openMenu(page);
-    await menu.getByText('Últimas', { exact: true }).click();
-    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await openSideMenu(page);
+    await chooseInSideMenu(page, 'Últimas');
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
     expect(await headlineCalls(demo)).toBe(1);
   });
 
   test('the site pages open from the second list, which closes the menu', async ({ page }) => {
     await page.goto('/');
-    const menu = await openMenu(page);
-    await menu.getByText('Expediente', { exact: true }).click();
+    await openSideMenu(page);
+    await chooseInSideMenu(page, 'Expediente');
     await expect(page).toHaveURL(/\/office$/);
-    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
     await page.goBack();
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
   });

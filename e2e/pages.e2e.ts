@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { chooseInSideMenu, openSideMenu } from './support/side-menu';
 
 /** Computed style numbers of the first element matching `selector`. */
 function px(page: Page, selector: string, property: string): Promise<number> {
@@ -21,8 +22,8 @@ test.describe('site pages', () => {
     const errors: string[] = [];
     page.on('pageerror', (err) => errors.push(err.message));
     await page.goto('/');
-    await page.getByRole('button', { name: 'Abrir menu' }).first().click();
-    await page.locator('ion-menu ion-item', { hasText: 'Contatos' }).click();
+    await openSideMenu(page);
+    await chooseInSideMenu(page, 'Contatos');
 
     await expect(page).toHaveURL(/\/contact$/);
     const screen = page.locator('app-contact');
