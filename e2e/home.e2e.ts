@@ -179,11 +179,24 @@ test.describe('the latest news', () => {
         async (el: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) =>
           (await el.getScrollElement()).scrollTop,
       );
-    // A row of the first page: one near the end brings the reader within the endless
-    // trigger's 100 px, and a further page 2 s later (row 8 stood 92 px from the end).
-    const row = latestRows(page).nth(3);
-    // The click would scroll the row into view itself; do it first to know where we are.
-    await row.scrollIntoViewIfNeeded();
+    // A row of the first page brought to the top of the screen: the last of them that leaves
+    // the end three times the endless trigger's 100 px below the screen, whatever the rows'
+    // heights. A row near the end would bring a further page 2 s later.
+    const index = await content.evaluate(
+      async (el: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+        const scroller = await el.getScrollElement();
+        const rows = [...el.querySelectorAll<HTMLElement>('.latest .entry')].slice(0, 6);
+        const room = (row: HTMLElement): number => {
+          row.scrollIntoView({ block: 'start' });
+          return scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
+        };
+        const far = rows.findLastIndex((row) => room(row) > 300);
+        rows[far]?.scrollIntoView({ block: 'start' });
+        return far;
+      },
+    );
+    expect(index).toBeGreaterThanOrEqual(0);
+    const row = latestRows(page).nth(index);
     const before = await scrollTop();
     expect(before).toBeGreaterThan(0);
     await demo.clearRequests();
@@ -196,7 +209,7 @@ test.describe('the latest news', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
     await expect(latestRows(page)).toHaveCount(13);
-    expect(Math.abs((await scrollTop()) - before)).toBeLessThan(2);
+    await expect.poll(async () => Math.abs((await scrollTop()) - before)).toBeLessThan(2);
     expect(await homeCalls(demo)).toEqual([]);
   });
 });
