@@ -214,9 +214,14 @@ test.describe('the reader in WebKit', () => {
     ).toBe(false);
 
     await app.tap('app-tabs .menu-button');
+    // Open once it has slid in: the menu reports itself open only then.
     await expect
       .poll(() =>
-        app.run(() => document.querySelector('ion-menu')!.classList.contains('show-menu')),
+        app.run(() =>
+          document
+            .querySelector<HTMLElement & { isOpen(): Promise<boolean> }>('ion-menu')!
+            .isOpen(),
+        ),
       )
       .toBe(true);
     await app.tap('ion-menu ion-item', 'Esportes');
