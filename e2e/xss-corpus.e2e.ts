@@ -152,7 +152,9 @@ test.describe('hostile-content corpus (controls, without the app)', () => {
   test('control: a large share of the vectors runs under plain innerHTML', async ({
     context,
   }, testInfo) => {
-    test.setTimeout(60_000);
+    // A page load and up to 600 ms of watching for each of the corpus's hundred-odd
+    // vectors: a minute alone, more while other suites share the machine.
+    test.setTimeout(180_000);
     const { fired, marks } = await inTabs(context, XSS_VECTORS, async (page, vector) => {
       await insert(page, vector.html);
       if (vector.needsClick) await clickTarget(page);
