@@ -384,6 +384,18 @@ describe('EscapeHtmlPipe', () => {
       '<object data="https://xss.invalid/"></object><embed src="https://xss.invalid/">',
       'object, embed',
     ],
+    // Controls the cleaner itself would keep, that could imitate the app's own.
+    [
+      'a list to pick from',
+      '<select><optgroup label="g"><option>Sim</option></optgroup></select>',
+      'select, optgroup, option',
+    ],
+    ['a text box', '<textarea>Sua senha</textarea>', 'textarea'],
+    [
+      'suggestions and an output',
+      '<datalist><option value="a"></option></datalist><output>0</output>',
+      'datalist, option, output',
+    ],
   ])('drops %s', (_, html, selector) => {
     // Text first: the parser moves a leading <style>, <meta>, <base> or <link> to the head,
     // where the cleaner never sees it.
