@@ -144,7 +144,10 @@ const category: Screen = {
   ops: ['getPostsCategory', 'getCategory'],
   async check(page, failing, kind) {
     const s = page.locator('app-category');
-    await expect(s.locator('.entry')).toHaveCount(
+    // The first page's rows, before the ad placeholder: six of them fill less than the
+    // phone's screen, so a further page comes behind it once the trigger's pause is over,
+    // which on a busy machine may be before this looks.
+    await expect(s.locator('.entry:not(div.row-ad, div.row-ad ~ .entry)')).toHaveCount(
       count(!failing.has('getPostsCategory'), 6, 1, kind),
     );
     await expect(s.locator('.page-title')).toHaveText(failing.has('getCategory') ? '' : 'Cariri');

@@ -68,12 +68,17 @@ test.describe('the reader in WebKit', () => {
     await expect.poll(async () => (await app.calls()).length).toBe(6);
 
     await demo.clearRequests();
+    // Scrolled to the end again only until the trigger has fired: a scroll at the end of the
+    // longer list, once the page has come, would ask for a third.
     await expect
       .poll(async () => {
-        await scrollToEnd(app, 'app-tab1');
-        return app.text('app-tab1 ion-infinite-scroll-content');
+        const fired =
+          (await app.text('app-tab1 ion-infinite-scroll-content')).includes('Carregando...') ||
+          (await app.count('app-tab1 .latest .entry')) > 6;
+        if (!fired) await scrollToEnd(app, 'app-tab1');
+        return fired;
       })
-      .toContain('Carregando...');
+      .toBe(true);
     await expect.poll(() => app.count('app-tab1 .latest .entry')).toBe(13);
     expect(await app.texts('app-tab1 .latest .entry:nth-child(7) .caption')).toEqual([
       'PUBLICIDADE',
