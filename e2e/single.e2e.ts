@@ -332,4 +332,52 @@ test.describe('article screen', () => {
     expect(popups).toEqual([]);
     await expect(s.title.locator('[class], [style]')).toHaveCount(0);
   });
+
+  test('a post behind a password: listed as any post, its body says so and opens it on the site', async ({
+    page,
+    demo,
+  }) => {
+    const link = `${SITE}/2026/12/22/com-senha/`;
+    await demo.dataset({
+      posts: [
+        article(840, {
+          slug: 'com-senha',
+          link,
+          title: { rendered: 'Notícia com senha' },
+          content: { rendered: '', protected: true },
+          excerpt: { rendered: '', protected: true },
+        }),
+        article(838),
+      ],
+      categories: CATEGORIES,
+    });
+    const popups: string[] = [];
+    page.context().on('page', (popup) => popups.push(popup.url()));
+    await page.goto('/tabs/tab1');
+    // Lists show it as any other post.
+    const row = page.locator('app-tab1 .latest a.entry', { hasText: 'Notícia com senha' });
+    await row.click();
+    await expect(page).toHaveURL(/\/single\/840$/);
+
+    const s = screen(page);
+    await expect(s.title).toHaveText('Notícia com senha');
+    const note = s.root.getByRole('note');
+    await expect(note).toContainText('protegido por senha');
+    await expect(s.root.locator('input, ion-input, ion-alert')).toHaveCount(0);
+    expect(await s.blocks()).toEqual(expect.arrayContaining(['card-content-single', 'ad']));
+
+    const open = note.getByRole('link', { name: 'Ler no site' });
+    const box = (await open.boundingBox())!;
+    expect(box.height).toBeGreaterThanOrEqual(44);
+    const storedBefore = await page.evaluate(() => Object.keys(localStorage).sort());
+    const popup = page.context().waitForEvent('page');
+    await open.click();
+    expect((await popup).url()).toBe(link);
+    // The site's own address, opened outside: no slug lookup brings this article back.
+    expect(apiCalls(await demo.requests()).filter((u) => /[?&]slug=/.test(u))).toEqual([]);
+    await page.bringToFront();
+    await expect(page).toHaveURL(/\/single\/840$/);
+    expect(popups).toEqual([link]);
+    expect(await page.evaluate(() => Object.keys(localStorage).sort())).toEqual(storedBefore);
+  });
 });

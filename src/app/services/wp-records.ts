@@ -10,6 +10,11 @@ import { settings } from '../settings';
 
 export interface Rendered {
   readonly rendered: string;
+  /**
+   * True for a post behind a password: WordPress then answers an empty `rendered`, and the
+   * text can only be read on the site.
+   */
+  readonly protected?: boolean;
 }
 
 export interface WpImageSize {
@@ -164,7 +169,12 @@ function siteLink(value: unknown): string | undefined {
  */
 function rendered(value: unknown, limit = Infinity): Rendered | undefined {
   const r = isObject(value) ? fragment(value['rendered'], limit) : undefined;
-  return r === undefined ? undefined : { rendered: r };
+  if (r === undefined) {
+    return undefined;
+  }
+  return isObject(value) && value['protected'] === true
+    ? { rendered: r, protected: true }
+    : { rendered: r };
 }
 
 function numbers(value: unknown): readonly number[] | undefined {

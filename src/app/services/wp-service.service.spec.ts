@@ -213,6 +213,8 @@ describe('WpServiceService', () => {
         },
         { id: 3 },
         { id: 4, better_featured_image: { media_details: { width: 640, height: 427 } } },
+        { id: 5, content: { rendered: '', protected: true } },
+        { id: 6, content: { rendered: '<p>Aberto.</p>', protected: 'true' } },
       ]);
     expect(posts).toEqual([
       expect.objectContaining({
@@ -238,6 +240,9 @@ describe('WpServiceService', () => {
           media_details: expect.objectContaining({ width: 640, height: 427 }),
         }),
       }),
+      // Only a real true marks a body as behind a password.
+      expect.objectContaining({ id: 5, content: { rendered: '', protected: true } }),
+      expect.objectContaining({ id: 6, content: { rendered: '<p>Aberto.</p>' } }),
     ]);
     expect(posts).not.toContainEqual(expect.objectContaining({ extra: 'ignored' }));
   });

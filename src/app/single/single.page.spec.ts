@@ -4,6 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 
 import { HAS_SHARE_SHEET, SHARE_PLUGIN } from '../device/share.service';
+import { SiteLinkRouter } from '../site-links/site-link-router';
 import { SinglePage } from './single.page';
 
 const V2 = 'https://sitetarmelo.com.br/wp-json/wp/v2/';
@@ -28,12 +29,14 @@ const post = (fields: Record<string, unknown> = {}) => ({
 describe('SinglePage', () => {
   let http: HttpTestingController;
   let share: ReturnType<typeof vi.fn>;
+  let openOutside: ReturnType<typeof vi.fn>;
   let fixture: ComponentFixture<SinglePage>;
 
   beforeEach(() => {
     vi.useFakeTimers();
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     share = vi.fn(() => Promise.resolve({}));
+    openOutside = vi.fn();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -42,6 +45,7 @@ describe('SinglePage', () => {
         // As on a phone; the desktop browser's copy of the link is the share adapter's own.
         { provide: HAS_SHARE_SHEET, useValue: true },
         { provide: SHARE_PLUGIN, useValue: { share } },
+        { provide: SiteLinkRouter, useValue: { openOutside } },
         {
           provide: ActivatedRoute,
           useValue: { snapshot: { paramMap: convertToParamMap({ id: '49990' }) } },
@@ -258,6 +262,60 @@ describe('SinglePage', () => {
       if (line !== null) {
         expect(text('.author b')).toBe('Por:');
         expect(el().querySelectorAll('.author b')).toHaveLength(1);
+      }
+    });
+  });
+
+  describe('a post behind a password', () => {
+    const locked = { content: { rendered: '', protected: true } };
+
+    async function showPost(fields: Record<string, unknown>): Promise<void> {
+      await vi.advanceTimersByTimeAsync(10);
+      http.expectOne(POST).flush(post(fields));
+      await render();
+    }
+
+    it('says so in its body, and its link opens the post on the site, outside the app', async () => {
+      await showPost(locked);
+      const note = el().querySelector('.card-content-single')!;
+      expect(note.getAttribute('role')).toBe('note');
+      expect(note.textContent).toContain('protegido por senha');
+      expect(note.querySelector('input, form')).toBeNull();
+      expect(blocks()).toEqual([
+        'title',
+        'subtitle',
+        'author',
+        'date',
+        'thumb',
+        'card-content-single',
+        'ad',
+      ]);
+
+      const link = note.querySelector<HTMLAnchorElement>('a')!;
+      expect(link.textContent?.trim()).toBe('Ler no site');
+      expect(link.getAttribute('href')).toBe('https://sitetarmelo.com.br/2026/12/crato-juazeiro/');
+      const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+      link.dispatchEvent(tap);
+      // Taken by the screen, so the app's own handling of site links never opens it again here.
+      expect(tap.defaultPrevented).toBe(true);
+      expect(openOutside).toHaveBeenCalledExactlyOnceWith(
+        'https://sitetarmelo.com.br/2026/12/crato-juazeiro/',
+      );
+    });
+
+    it.each([
+      ['without a link of the site', { ...locked, link: 'https://outro.example/x/' }, false],
+      ['with a body that is not protected', { content: { rendered: '' } }, null],
+    ])('%s', async (_, fields, linked) => {
+      await showPost(fields);
+      const body = el().querySelector('.card-content-single')!;
+      if (linked === null) {
+        expect(body.textContent).toBe('');
+        expect(body.getAttribute('role')).toBeNull();
+      } else {
+        // The notice stays, with nothing to tap that would lead nowhere.
+        expect(body.textContent).toContain('protegido por senha');
+        expect(body.querySelector('a')).toBeNull();
       }
     });
   });

@@ -28,6 +28,7 @@ import { plainText } from '../pipes/plain-text';
 import { PlayerFrameComponent } from '../player-frame/player-frame.component';
 import { WpPost, WpServiceService } from '../services/wp-service.service';
 import { SiteBodyComponent } from '../site-body/site-body.component';
+import { SiteLinkRouter } from '../site-links/site-link-router';
 import { adImageUrl } from '../site-address';
 import { siteDate } from './site-date';
 
@@ -64,6 +65,7 @@ export class SinglePage implements OnInit {
   private readonly wordpressService = inject(WpServiceService);
   private readonly shareSheet = inject(ShareService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly siteLinks = inject(SiteLinkRouter);
   private readonly keepUrl = new EscapeUrlPipe();
 
   /** The id exactly as the path wrote it; another post is another screen object. */
@@ -79,6 +81,8 @@ export class SinglePage implements OnInit {
   readonly iframe = signal('');
   readonly url = signal<SafeResourceUrl | null>(null);
   readonly link = signal('');
+  /** The post is behind a password: its body came empty and is read on the site. */
+  readonly locked = signal(false);
 
   /** The featured image's own pixels, when the post names them, so it is never upscaled. */
   protected readonly thumbPixels = signal<{ width: number; height: number } | null>(null);
@@ -123,6 +127,15 @@ export class SinglePage implements OnInit {
     this.shareSheet.share(message, subject, url);
   }
 
+  /**
+   * The post's page on the site, outside the app: the app asks for no password and keeps
+   * none. A tap on a site address would otherwise open this same article again.
+   */
+  protected readOnSite(event: Event): void {
+    event.preventDefault();
+    this.siteLinks.openOutside(this.link());
+  }
+
   protected share(): void {
     this.sendShare(plainText(this.title()), plainText(this.subtitle()), this.link());
   }
@@ -137,6 +150,7 @@ export class SinglePage implements OnInit {
     const { width, height } = post.better_featured_image?.media_details ?? {};
     this.thumbPixels.set(width && height ? { width, height } : null);
     this.content.set(post.content?.rendered ?? '');
+    this.locked.set(post.content?.protected === true);
     this.iframe.set(post.iframe ?? '');
     this.url.set(this.keepUrl.transform(post.iframe));
     this.link.set(post.link ?? '');

@@ -90,6 +90,15 @@ export class SiteLinkRouter {
     }
   }
 
+  /**
+   * A site address the app must not show itself (a post behind a password), opened
+   * outside the app like an address it cannot show. When the system gives it straight
+   * back, it is left alone.
+   */
+  openOutside(address: string): void {
+    this.handOut(address);
+  }
+
   private mayOpen(): boolean {
     const now = Date.now();
     this.openings = this.openings.filter((at) => now - at < OPENINGS_WINDOW_MS);

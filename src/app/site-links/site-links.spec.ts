@@ -7,7 +7,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { FakeAppLinks, provideFakeAppLinks } from '../device/app-links.testing';
 import { ExternalBrowser } from '../device/external-browser';
 import { FakeLoadingOverlay, provideFakeLoadingOverlay } from '../device/loading.testing';
-import { BOUNCE_MS } from './site-link-router';
+import { BOUNCE_MS, SiteLinkRouter } from './site-link-router';
 import { provideSiteLinks } from './site-link-taps';
 
 const SITE = 'https://sitetarmelo.com.br';
@@ -259,23 +259,37 @@ describe('site links', () => {
       expect(outside).toEqual([...pages.slice(0, 3), `${SITE}/depois/`]);
     });
 
-    it('leaves an address alone that comes straight back from the system browser', async () => {
-      tap(link(POST));
-      http.expectOne(POST_LOOKUP).flush([]);
-      await vi.advanceTimersByTimeAsync(0);
-      expect(outside).toEqual([POST]);
+    it.each([
+      [
+        'a tapped link the site does not know',
+        async () => {
+          tap(link(POST));
+          http.expectOne(POST_LOOKUP).flush([]);
+          await vi.advanceTimersByTimeAsync(0);
+        },
+      ],
+      [
+        'a post the app sent outside itself (behind a password)',
+        async () => TestBed.inject(SiteLinkRouter).openOutside(POST),
+      ],
+    ])(
+      'leaves an address alone that comes straight back from the system browser: %s',
+      async (_, handOut) => {
+        await handOut();
+        expect(outside).toEqual([POST]);
 
-      // Android gave the verified address back to the app instead of a browser.
-      appLinks.open(POST);
-      http.expectNone(() => true);
-      expect(outside).toEqual([POST]);
+        // Android gave the verified address back to the app instead of a browser.
+        appLinks.open(POST);
+        http.expectNone(() => true);
+        expect(outside).toEqual([POST]);
 
-      // Later, the same address from a messenger is a new opening.
-      await vi.advanceTimersByTimeAsync(BOUNCE_MS);
-      appLinks.open(POST);
-      http.expectOne(POST_LOOKUP).flush([{ id: 49998 }]);
-      await vi.advanceTimersByTimeAsync(0);
-      expect(navigateForward).toHaveBeenCalledWith(['/single', '49998']);
-    });
+        // Later, the same address from a messenger is a new opening.
+        await vi.advanceTimersByTimeAsync(BOUNCE_MS);
+        appLinks.open(POST);
+        http.expectOne(POST_LOOKUP).flush([{ id: 49998 }]);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(navigateForward).toHaveBeenCalledWith(['/single', '49998']);
+      },
+    );
   });
 });
