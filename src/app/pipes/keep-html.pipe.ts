@@ -26,6 +26,9 @@ const PLAYER_FEATURES = new Set([
 export const BODY_CUT_NOTE =
   'Este conteúdo é longo demais para o aplicativo e foi encurtado. A versão completa está no site.';
 
+/** The note as it ends a cut body. */
+export const BODY_CUT_MARKUP = `<p class="body-cut" role="note">${BODY_CUT_NOTE}</p>`;
+
 /** The text of a link that stands for a player beyond the frames a body may draw. */
 export const EXTRA_PLAYER_TEXT = 'Assistir ao vídeo';
 
@@ -145,8 +148,13 @@ function linkUnresolvedEmbed(wrapper: Element, appOrigin: string): void {
   keepLinkOutside(link, appOrigin);
 }
 
-/** Frames drawn so far by the cleaning under way. */
-let frames = 0;
+/** The frames a body has drawn so far, over all its pieces. */
+export interface BodyFrames {
+  drawn: number;
+}
+
+/** The body whose piece is being cleaned: its frames count against its own limit. */
+let frames: BodyFrames = { drawn: 0 };
 
 function createPurifier(window: Window & typeof globalThis, appOrigin: string): Purifier {
   // An instance of its own: hooks added here never reach another user of DOMPurify.
@@ -159,7 +167,7 @@ function createPurifier(window: Window & typeof globalThis, appOrigin: string): 
         return;
       }
       // Every frame is a whole document in memory: past a few, a player is a link.
-      if (++frames > SITE_HTML_LIMITS.frames) {
+      if (++frames.drawn > SITE_HTML_LIMITS.frames) {
         node.replaceWith(playerLink(node, src));
         return;
       }
@@ -210,14 +218,22 @@ export class EscapeHtmlPipe implements PipeTransform {
 
   /** The cleaned markup, before marking. */
   clean(html: string): string {
+    const limited = limitSiteHtml(html);
+    const cleaned = this.cleanPiece(limited.html, { drawn: 0 });
+    return limited.cut ? `${cleaned}${BODY_CUT_MARKUP}` : cleaned;
+  }
+
+  /**
+   * One piece of a body drawn in pieces (`SiteBodyComponent`), cleaned as a whole body
+   * would be; `body` counts the frames of all its pieces.
+   */
+  cleanPiece(html: string, body: BodyFrames): string {
     const view = this.document.defaultView as (Window & typeof globalThis) | null;
     if (view === null) {
       return '';
     }
     purifier ??= createPurifier(view, view.location.origin);
-    const limited = limitSiteHtml(html);
-    frames = 0;
-    const cleaned = purifier.sanitize(limited.html, CONFIG);
-    return limited.cut ? `${cleaned}<p class="body-cut" role="note">${BODY_CUT_NOTE}</p>` : cleaned;
+    frames = body;
+    return purifier.sanitize(html, CONFIG);
   }
 }

@@ -1,12 +1,13 @@
 import { cutPoint } from './site-text-limits';
 
 /**
- * How much site HTML the app cleans and draws at once. Cleaning parses the markup twice
- * and the page then lays it out, all in one task: measured at a 4× slowed CPU, about
- * 1.9 ms per KB to clean and 2.8 ms per KB to draw ordinary article markup, and the HTML
- * parser is quadratic in nesting depth (10 000 nested elements: 1.3 s to parse alone).
- * Within these limits an answer costs the reader at most a few hundred milliseconds,
- * whatever it holds. Real articles stay below them: a long one with photos is 20–30 KB.
+ * How much site HTML the app cleans and draws in one task (a site page, a fragment).
+ * Cleaning parses the markup twice and the page then lays it out, all in one task:
+ * measured at a 4× slowed CPU, about 1.9 ms per KB to clean and 2.8 ms per KB to draw
+ * ordinary article markup, and the HTML parser is quadratic in nesting depth (10 000
+ * nested elements: 1.3 s to parse alone). Within these limits an answer costs the reader
+ * at most a few hundred milliseconds, whatever it holds. An article body is drawn block by
+ * block instead, within `SITE_BODY_LIMITS`.
  */
 export const SITE_HTML_LIMITS = {
   /** Characters of markup kept; the rest is cut at a tag boundary. */
@@ -23,8 +24,24 @@ export const SITE_HTML_LIMITS = {
   frameTags: 60,
 } as const;
 
+export type SiteHtmlLimits = { readonly [K in keyof typeof SITE_HTML_LIMITS]: number };
+
+/**
+ * How much of an article body the app shows. A body is cleaned and drawn a few KB at a
+ * time, each piece in a task of its own, so its size costs time to the end of the drawing
+ * but no long task: a photo gallery of 120 KB or a long report of 1 MB is shown whole.
+ * Past these, the body is cut as a fragment is.
+ */
+export const SITE_BODY_LIMITS: SiteHtmlLimits = {
+  ...SITE_HTML_LIMITS,
+  characters: 1024 * 1024,
+  scanned: 1536 * 1024,
+  /** A megabyte of real block markup holds about 9 000; links and emphasis add more. */
+  elements: 40_000,
+};
+
 /** Elements without content, and those whose end tag the parser supplies itself. */
-const NO_DEPTH = new Set([
+export const NO_DEPTH: ReadonlySet<string> = new Set([
   'area',
   'base',
   'br',
@@ -51,6 +68,14 @@ const NO_DEPTH = new Set([
   'rp',
 ]);
 
+/** What earlier parts of one body used of its limits, when it is limited part by part. */
+export interface HtmlSoFar {
+  kept: number;
+  read: number;
+  elements: number;
+  frameTags: number;
+}
+
 export interface LimitedHtml {
   html: string;
   /** True when anything was left out. */
@@ -63,22 +88,33 @@ export interface LimitedHtml {
  * attribute ends a tag early): what it keeps is still cleaned afterwards, so a wrong
  * guess costs some layout, never safety.
  */
-export function limitSiteHtml(html: string): LimitedHtml {
-  const { characters, scanned, elements, depth: maxDepth, frameTags } = SITE_HTML_LIMITS;
-  if (!html.includes('<') && html.length <= characters) {
+export function limitSiteHtml(
+  html: string,
+  limits: SiteHtmlLimits = SITE_HTML_LIMITS,
+  so: HtmlSoFar = { kept: 0, read: 0, elements: 0, frameTags: 0 },
+  depth = 0,
+): LimitedHtml {
+  const { characters, scanned, elements, depth: maxDepth, frameTags } = limits;
+  if (!html.includes('<') && so.kept + html.length <= characters) {
+    so.kept += html.length;
+    so.read += html.length;
     return { html, cut: false };
   }
   const tag = /<(\/?)([a-zA-Z][^\s/>]*)[^>]*?(\/?)>/g;
-  const end = Math.min(html.length, scanned);
+  const end = Math.max(0, Math.min(html.length, scanned - so.read));
   const parts: string[] = [];
-  let kept = 0;
+  let kept = so.kept;
   let from = 0;
-  let open = 0;
-  let count = 0;
-  let frames = 0;
+  let open = depth;
+  let count = so.elements;
+  let frames = so.frameTags;
   /** Start tags left out for depth, whose end tags are left out as well. */
   let skipped = 0;
   let cut = false;
+  const done = (): LimitedHtml => {
+    Object.assign(so, { kept, read: so.read + end, elements: count, frameTags: frames });
+    return { html: parts.join(''), cut };
+  };
   const keep = (to: number): boolean => {
     if (kept + (to - from) > characters) {
       // Past the size: keep the text up to the limit, cut at a word, never half a tag.
@@ -95,7 +131,7 @@ export function limitSiteHtml(html: string): LimitedHtml {
   let match: RegExpExecArray | null;
   while ((match = tag.exec(html)) !== null && match.index < end) {
     if (!keep(match.index)) {
-      return { html: parts.join(''), cut };
+      return done();
     }
     const closing = match[1] === '/';
     const name = match[2]!.toLowerCase();
@@ -112,7 +148,7 @@ export function limitSiteHtml(html: string): LimitedHtml {
       }
     } else if (count >= elements || (name === 'iframe' && ++frames > frameTags)) {
       cut = true;
-      return { html: parts.join(''), cut };
+      return done();
     } else if (!flat && open >= maxDepth) {
       skipped++;
       leaveOut = true;
@@ -127,11 +163,11 @@ export function limitSiteHtml(html: string): LimitedHtml {
     if (leaveOut) {
       from = after;
     } else if (!keep(after)) {
-      return { html: parts.join(''), cut };
+      return done();
     }
   }
-  if (!keep(end)) {
-    return { html: parts.join(''), cut };
+  if (keep(end)) {
+    cut ||= end < html.length;
   }
-  return { html: parts.join(''), cut: cut || end < html.length };
+  return done();
 }

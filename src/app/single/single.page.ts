@@ -21,7 +21,6 @@ import { addIcons } from 'ionicons';
 import { shareSocial } from 'ionicons/icons';
 
 import { ShareService } from '../device/share.service';
-import { EscapeHtmlPipe } from '../pipes/keep-html.pipe';
 import { CleanHtmlPipe } from '../pipes/clean-html.pipe';
 import { EscapeUrlPipe } from '../pipes/keep-url.pipe';
 import { plainText } from '../pipes/plain-text';
@@ -56,7 +55,6 @@ const CATEGORY_DELAY_MS = 1000;
     IonContent,
     IonCard,
     IonCardContent,
-    EscapeHtmlPipe,
     PlayerFrameComponent,
     SiteBodyComponent,
   ],
