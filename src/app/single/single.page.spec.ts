@@ -4,6 +4,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 
 import { HAS_SHARE_SHEET, SHARE_PLUGIN } from '../device/share.service';
+import { BODY_CUT_NOTE, EXTRA_PLAYER_TEXT } from '../pipes/keep-html.pipe';
+import { SITE_HTML_LIMITS } from '../pipes/site-html-limits';
+import { BODY_BLOCK_MAX } from '../site-body/site-body.component';
 import { SiteLinkRouter } from '../site-links/site-link-router';
 import { SinglePage } from './single.page';
 
@@ -263,6 +266,65 @@ describe('SinglePage', () => {
         expect(text('.author b')).toBe('Por:');
         expect(el().querySelectorAll('.author b')).toHaveLength(1);
       }
+    });
+  });
+
+  describe('a long body', () => {
+    const paragraph = (i: number) =>
+      `<p id="p${i}">Parágrafo ${i} de uma reportagem longa sobre o Cariri, com <a href="/x/${i}/">um link</a>.</p>`;
+    const player = (i: number) => `<iframe src="https://www.youtube.com/embed/v${i}"></iframe>`;
+    /** About 200 KB: a gallery-sized body several times over, a player every 100 paragraphs. */
+    const long = Array.from({ length: 2000 }, (_, i) =>
+      i % 100 === 50 ? `${paragraph(i)}${player(i)}` : paragraph(i),
+    ).join('\n');
+
+    const body = () => el().querySelector('.card-content-single')!;
+
+    async function open(content: string): Promise<void> {
+      await vi.advanceTimersByTimeAsync(10);
+      http.expectOne(POST).flush(post({ content: { rendered: content } }));
+      await render();
+    }
+
+    it('is drawn with the card from its start, and whole in later tasks', async () => {
+      await open(long);
+      expect(body().getAttribute('aria-busy')).toBe('true');
+      expect(body().querySelector('#user-content-p0')).not.toBeNull();
+      const first = body().querySelectorAll('p').length;
+      expect(first).toBeLessThan(2000);
+
+      // Short of the category's timer: each later piece waits only for the tasks before it.
+      await vi.advanceTimersByTimeAsync(100);
+      await render();
+      expect(body().hasAttribute('aria-busy')).toBe(false);
+      expect(body().querySelectorAll('p[id]')).toHaveLength(2000);
+      expect(body().lastElementChild!.id).toBe('user-content-p1999');
+      expect(body().querySelector('.body-cut')).toBeNull();
+      // Players count over the whole body, not piece by piece.
+      expect(body().querySelectorAll('iframe')).toHaveLength(SITE_HTML_LIMITS.frames);
+      expect(
+        [...body().querySelectorAll('a')].filter((a) => a.textContent === EXTRA_PLAYER_TEXT),
+      ).toHaveLength(20 - SITE_HTML_LIMITS.frames);
+      expect(body().querySelector('script, [onclick]')).toBeNull();
+    });
+
+    it('ends with the note before a block too large to draw at once', async () => {
+      const table = `<table>${'<tr><td>linha da tabela</td></tr>'.repeat(BODY_BLOCK_MAX / 20)}</table>`;
+      await open(`${paragraph(0)}${paragraph(1)}${table}${paragraph(2)}`);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(body().querySelectorAll('p:not(.body-cut)')).toHaveLength(2);
+      expect(body().querySelector('table')).toBeNull();
+      expect(body().lastElementChild!.textContent).toBe(BODY_CUT_NOTE);
+    });
+
+    it('stops drawing when the screen is gone', async () => {
+      await open(long);
+      const host = body();
+      const drawn = host.childElementCount;
+      fixture.destroy();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(host.childElementCount).toBe(drawn);
+      expect(vi.getTimerCount()).toBe(0);
     });
   });
 

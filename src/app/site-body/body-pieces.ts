@@ -14,12 +14,6 @@ export interface BodyPiece {
   readonly html: string;
 }
 
-export interface BodyPieces {
-  readonly pieces: BodyPiece[];
-  /** A block too large for one piece, that could not be divided, and all after it, were left out. */
-  readonly cut: boolean;
-}
-
 /**
  * Start tags at which the parser begins a new block (closing an open paragraph or list
  * item), so the markup on either side of one parses alike whether read together or apart.
@@ -79,149 +73,137 @@ const RAW_TEXT = new Set(['script', 'style', 'textarea', 'title', 'xmp', 'noscri
 const WHOLE_START_TAG =
   /^<[a-zA-Z][^\s/>"']*(?:\s+[^\s"'>/=]+(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'=<>`]+))?)*\s*>$/;
 
-interface Span {
+interface Open {
   readonly name: string;
   readonly start: number;
   /** After the start tag. */
   readonly open: number;
-  /** Where its end tag starts; the end of the markup for one never closed. */
-  close: number;
-  /** After its end tag. */
-  end: number;
-  readonly parent: Span | null;
-  readonly children: Span[];
-  /** Offsets of the block start tags directly inside it. */
-  readonly breaks: number[];
 }
 
-/** The elements of `html` that hold others, found from its tags without parsing. */
-function spans(html: string): Span {
-  const root: Span = {
-    name: '',
-    start: 0,
-    open: 0,
-    close: html.length,
-    end: html.length,
-    parent: null,
-    children: [],
-    breaks: [],
-  };
-  const tag = /<(\/?)([a-zA-Z][^\s/>]*)[^>]*?(\/?)>/g;
-  let top = root;
-  let match: RegExpExecArray | null;
-  while ((match = tag.exec(html)) !== null) {
+/**
+ * Reads a body as pieces of about `size` characters, each of whole blocks, in order, as
+ * far as the drawing has come: the cost of reading grows with what is drawn, not with the
+ * body. Pieces end where a block starts; a block that grows past `size` and holds other
+ * blocks (a gallery, a section, a list, the whole body in one `div`) is divided inside,
+ * its start tag kept with each of its pieces. A piece that cannot be divided and grows past
+ * `most` ends the body there (`cut`). The reading of tags is approximate, like the limits'
+ * (a ">" inside a quoted attribute ends a tag early): each piece is cleaned on its own, so
+ * a wrong guess costs some layout, never safety.
+ */
+export class BodyReader {
+  /** True once a piece too large to draw, and all after it, were left out. */
+  cut = false;
+  private readonly tag = /<(\/?)([a-zA-Z][^\s/>]*)[^>]*?(\/?)>/g;
+  /** Elements open where the reading stands, outermost first. */
+  private readonly stack: Open[] = [];
+  /** The divided containers: always the first elements of `stack`. */
+  private readonly path: BodyContainer[] = [];
+  private readonly ready: BodyPiece[] = [];
+  private from = 0;
+  /** The last block start read in the innermost divided container. */
+  private lastBreak = 0;
+  private ids = 0;
+  private done = false;
+
+  constructor(
+    private readonly html: string,
+    private readonly size: number,
+    private readonly most: number,
+  ) {}
+
+  /** The next piece, or undefined at the end of the body. */
+  next(): BodyPiece | undefined {
+    while (this.ready.length === 0 && !this.done) {
+      this.step();
+    }
+    return this.ready.shift();
+  }
+
+  private emit(to: number): void {
+    if (to <= this.from || this.done) {
+      return;
+    }
+    if (to - this.from > this.most && this.lastBreak > this.from) {
+      this.ready.push({ path: [...this.path], html: this.html.slice(this.from, this.lastBreak) });
+      this.from = this.lastBreak;
+    }
+    if (to - this.from > this.most) {
+      this.cut = true;
+      this.done = true;
+      return;
+    }
+    this.ready.push({ path: [...this.path], html: this.html.slice(this.from, to) });
+    this.from = to;
+  }
+
+  private step(): void {
+    const { html, stack, path } = this;
+    const match = this.tag.exec(html);
+    if (match === null) {
+      this.emit(html.length);
+      this.done = true;
+      return;
+    }
     const name = match[2]!.toLowerCase();
     const at = match.index;
     const after = at + match[0].length;
     if (match[1] === '/') {
-      if (NO_DEPTH.has(name)) {
-        continue;
+      if (!NO_DEPTH.has(name)) {
+        this.close(name, at, after);
       }
-      let closed: Span | null = top;
-      while (closed !== root && closed.name !== name) {
-        closed = closed.parent!;
-      }
-      if (closed === root) {
-        continue;
-      }
-      // Elements left open inside it end where it ends, as the parser closes them.
-      for (let open = top; open !== closed; open = open.parent!) {
-        open.close = at;
-        open.end = at;
-      }
-      closed.close = at;
-      closed.end = after;
-      top = closed.parent!;
-      continue;
+      return;
     }
-    if (BREAKS.has(name)) {
-      top.breaks.push(at);
+    // The block being read inside the innermost divided container, when it has grown past
+    // a piece: divided when it can be, else it is left to grow up to `most`.
+    while (stack.length > path.length && at - this.from > this.size) {
+      const block = stack[path.length]!;
+      const tag = html.slice(block.start, block.open);
+      if (!CONTAINERS.has(block.name) || !WHOLE_START_TAG.test(tag)) {
+        break;
+      }
+      this.emit(block.start);
+      path.push({ id: this.ids++, name: block.name, tag });
+      this.from = block.open;
+    }
+    if (stack.length > path.length && at - stack[path.length]!.start > this.most) {
+      this.emit(stack[path.length]!.start);
+      this.cut = true;
+      this.done = true;
+      return;
+    }
+    if (BREAKS.has(name) && stack.length === path.length) {
+      if (at - this.from >= this.size) {
+        this.emit(at);
+      }
+      this.lastBreak = at;
     }
     if (RAW_TEXT.has(name)) {
       const endTag = new RegExp(`</${name}`, 'ig');
       endTag.lastIndex = after;
-      tag.lastIndex = endTag.exec(html)?.index ?? html.length;
-    }
-    if (!NO_DEPTH.has(name) && match[3] !== '/' && !RAW_TEXT.has(name)) {
-      const span: Span = {
-        name,
-        start: at,
-        open: after,
-        close: html.length,
-        end: html.length,
-        parent: top,
-        children: [],
-        breaks: [],
-      };
-      top.children.push(span);
-      top = span;
+      this.tag.lastIndex = endTag.exec(html)?.index ?? html.length;
+    } else if (!NO_DEPTH.has(name) && match[3] !== '/') {
+      stack.push({ name, start: at, open: after });
     }
   }
-  return root;
-}
 
-/**
- * `html` as pieces of about `size` characters, each of whole blocks, in order. Pieces end
- * where a block starts; a block larger than `size` that holds other blocks (a gallery, a
- * section, a list, the whole body in one `div`) is divided inside, its start tag kept with
- * each of its pieces; any other block up to `most` characters is a piece of its own. A
- * larger one ends the body there. The reading of tags is approximate, like the limits'
- * (a ">" inside a quoted attribute ends a tag early): each piece is cleaned on its own, so
- * a wrong guess costs some layout, never safety.
- */
-export function bodyPieces(html: string, size: number, most: number): BodyPieces {
-  const pieces: BodyPiece[] = [];
-  let ids = 0;
-
-  const divide = (span: Span, path: readonly BodyContainer[]): boolean => {
-    const points = [span.open, ...span.breaks.filter((b) => b < span.close), span.close];
-    let from = span.open;
-    let child = 0;
-    for (let k = 0; k < points.length - 1; k++) {
-      const a = points[k]!;
-      const b = points[k + 1]!;
-      if (b - from <= size) {
-        continue;
-      }
-      if (a > from) {
-        pieces.push({ path, html: html.slice(from, a) });
-        from = a;
-      }
-      if (b - a <= size) {
-        continue;
-      }
-      while (child < span.children.length && span.children[child]!.start < a) {
-        child++;
-      }
-      const block = span.children[child];
-      const tag = block && html.slice(block.start, block.open);
-      if (
-        block !== undefined &&
-        block.start === a &&
-        block.end <= b &&
-        CONTAINERS.has(block.name) &&
-        WHOLE_START_TAG.test(tag!)
-      ) {
-        if (!divide(block, [...path, { id: ids++, name: block.name, tag: tag! }])) {
-          return false;
-        }
-        from = block.end;
-        continue;
-      }
-      if (b - a > most) {
-        return false;
-      }
-      pieces.push({ path, html: html.slice(a, b) });
-      from = b;
+  /** An end tag: it closes its element and what is left open inside it, as the parser does. */
+  private close(name: string, at: number, after: number): void {
+    const { stack, path } = this;
+    let index = stack.length - 1;
+    while (index >= 0 && stack[index]!.name !== name) {
+      index--;
     }
-    if (span.close > from) {
-      pieces.push({ path, html: html.slice(from, span.close) });
+    if (index < 0) {
+      return;
     }
-    return true;
-  };
-
-  const whole = divide(spans(html), []);
-  return { pieces, cut: !whole };
+    if (index < path.length) {
+      // A divided container ends: its last piece, then reading goes on around it.
+      this.emit(at);
+      path.length = index;
+      this.from = after;
+    }
+    stack.length = index;
+  }
 }
 
 /** The markup to clean for a piece: its containers' start tags, then the piece. */

@@ -12,8 +12,8 @@ import {
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 
 import { BODY_CUT_MARKUP, BodyFrames, EscapeHtmlPipe } from '../pipes/keep-html.pipe';
-import { limitSiteHtml, SITE_BODY_LIMITS } from '../pipes/site-html-limits';
-import { BodyPiece, bodyPieces, pieceMarkup, placePiece } from './body-pieces';
+import { HtmlSoFar, limitSiteHtml, SITE_BODY_LIMITS } from '../pipes/site-html-limits';
+import { BodyReader, pieceMarkup, placePiece } from './body-pieces';
 
 /**
  * Characters of a body's markup cleaned and drawn in one task: the first with the
@@ -21,7 +21,7 @@ import { BodyPiece, bodyPieces, pieceMarkup, placePiece } from './body-pieces';
  * ordinary markup costs about 4.7 ms to clean and draw, so a task stays well under a
  * tenth of a second, and the reader's taps and scrolling come in between.
  */
-export const BODY_TASK = { first: 12 * 1024, next: 16 * 1024 } as const;
+export const BODY_TASK = { first: 8 * 1024, next: 8 * 1024 } as const;
 
 /** The size of one piece; a task draws whole pieces. */
 const PIECE = 4 * 1024;
@@ -81,28 +81,39 @@ export class SiteBodyComponent {
   private draw(body: string): void {
     clearTimeout(this.pending);
     this.host.replaceChildren();
-    const limited = limitSiteHtml(body, SITE_BODY_LIMITS);
-    const { pieces, cut } = bodyPieces(limited.html, PIECE, BODY_BLOCK_MAX);
+    const reader = new BodyReader(body, PIECE, BODY_BLOCK_MAX);
+    const so: HtmlSoFar = { kept: 0, read: 0, elements: 0, frameTags: 0 };
     const frames: BodyFrames = { drawn: 0 };
     const containers = new Map<number, Element>();
-    let next = 0;
     const drawSome = (budget: number): void => {
-      for (let size = 0; next < pieces.length && size < budget; next++) {
-        const piece: BodyPiece = pieces[next]!;
-        const cleaned = this.keepHtml.cleanPiece(pieceMarkup(piece), frames);
+      for (let size = 0; size < budget;) {
+        const piece = reader.next();
+        if (piece === undefined) {
+          this.finish(reader.cut);
+          return;
+        }
+        const limited = limitSiteHtml(piece.html, SITE_BODY_LIMITS, so, piece.path.length);
+        const cleaned = this.keepHtml.cleanPiece(
+          pieceMarkup({ path: piece.path, html: limited.html }),
+          frames,
+        );
         placePiece(this.host, piece, cleaned, containers);
+        if (limited.cut) {
+          this.finish(true);
+          return;
+        }
         size += piece.html.length;
       }
-      if (next < pieces.length) {
-        this.pending = setTimeout(() => drawSome(BODY_TASK.next));
-        return;
-      }
-      if (limited.cut || cut) {
-        this.host.insertAdjacentHTML('beforeend', BODY_CUT_MARKUP);
-      }
-      this.drawing.set(false);
+      this.pending = setTimeout(() => drawSome(BODY_TASK.next));
     };
     this.drawing.set(true);
     drawSome(BODY_TASK.first);
+  }
+
+  private finish(cut: boolean): void {
+    if (cut) {
+      this.host.insertAdjacentHTML('beforeend', BODY_CUT_MARKUP);
+    }
+    this.drawing.set(false);
   }
 }
