@@ -75,6 +75,9 @@ const BLOCKS: ((i: number) => string)[] = [
   paragraph,
 ];
 
+/** What `do_blocks` leaves between two blocks. */
+const SEPARATOR = '\n\n\n\n';
+
 /** One video embed every this many blocks: a long body carries a few, not hundreds. */
 const EMBED_EVERY = 60;
 
@@ -85,26 +88,28 @@ const embed = (i: number): string =>
   'allow="accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture; web-share" allowfullscreen></iframe>\n' +
   '</div></figure>';
 
-/** A long article of ordinary blocks, `bytes` characters of it at least. */
+/** A long article of ordinary blocks, as close to `bytes` characters as whole blocks come, never over. */
 export function blockBody(bytes: number): string {
   const parts: string[] = [];
-  let size = 0;
-  for (let i = 0; size < bytes; i++) {
+  let size = -SEPARATOR.length;
+  for (let i = 0; ; i++) {
     const block = i > 0 && i % EMBED_EVERY === 0 ? embed(i) : BLOCKS[i % BLOCKS.length]!(i);
+    if (size + SEPARATOR.length + block.length > bytes) {
+      return parts.join(SEPARATOR);
+    }
     parts.push(block);
-    size += block.length + 4;
+    size += SEPARATOR.length + block.length;
   }
-  return parts.join('\n\n\n\n');
 }
 
 /**
- * A photo gallery post as the site publishes one: a few paragraphs and one gallery block
- * holding every picture, `bytes` characters in all.
+ * A photo gallery post as the site publishes one: two paragraphs, one gallery block
+ * holding every picture, and a closing paragraph, about `bytes` characters in all.
  */
 export function galleryPost(bytes: number): string {
-  const intro = [paragraph(0), paragraph(1)].join('\n\n\n\n');
+  const intro = [paragraph(0), paragraph(1)].join(SEPARATOR);
   const outro = paragraph(2);
-  const perImage = gallery(0, 1).length;
-  const count = Math.max(1, Math.ceil((bytes - intro.length - outro.length) / perImage));
-  return [intro, gallery(0, count), outro].join('\n\n\n\n');
+  const perImage = gallery(0, 2).length - gallery(0, 1).length;
+  const room = bytes - intro.length - outro.length - gallery(0, 0).length - 2 * SEPARATOR.length;
+  return [intro, gallery(0, Math.max(1, Math.floor(room / perImage))), outro].join(SEPARATOR);
 }

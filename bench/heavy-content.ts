@@ -1,5 +1,6 @@
-// npm run bench:heavy: what oversized site answers cost a reader at a 4× slowed CPU. An
-// article whose body is 2 MB of ordinary markup, one of 10 000 nested elements, one with
+// npm run bench:heavy: what oversized site answers cost a reader at a 4× slowed CPU. A
+// photo gallery post of 120 KB and bodies of 500 KB and 1 MB of WordPress block markup,
+// shown whole with the phone kept responsive; an article whose body is 2 MB of ordinary markup, one of 10 000 nested elements, one with
 // 1 000 video frames; articles whose title, category name or author is megabytes long; a
 // headline of 5 MB; and a latest list answered with 20 000 entries: for each, the
 // longest frame of work (cleaning, drawing), how long a tap on the back button takes to
@@ -17,6 +18,7 @@ import { fixed, ms, table, type BudgetCheck } from './report';
 import { HOME_PATH, LATEST_POST_LINKS } from './selectors';
 import { median } from './stats';
 import { sitePost } from '../e2e/support/site-post';
+import { blockBody, galleryPost } from './block-markup';
 
 const { values: args } = parseArgs({
   options: {
@@ -24,6 +26,7 @@ const { values: args } = parseArgs({
     'skip-build': { type: 'boolean', default: false },
     dist: { type: 'string' },
     only: { type: 'string' },
+    frames: { type: 'boolean', default: false },
   },
 });
 const RUNS = Number(args.runs);
@@ -40,6 +43,13 @@ const LIMIT = {
   backOverMs: 500,
   /** Frames alive while an article with 1 000 players is shown. */
   frames: 20,
+  /**
+   * A long body the app shows whole: no frame of its opening or of scrolling through it
+   * longer than this, and its title and first screen painted within this share of the
+   * reference article's.
+   */
+  wholeFrameMs: 200,
+  wholeFirstScreen: 1.1,
 };
 
 const HEAVY_ID = 7000;
@@ -114,6 +124,8 @@ interface ArticleCase {
   fields: () => Record<string, unknown>;
   /** The name of the heavy post's category, when that is what is heavy. */
   categoryName?: () => string;
+  /** A body shown whole: held to the stricter limits, and scrolled through. */
+  whole?: boolean;
 }
 
 const bodyCase = (name: string, body: () => string): ArticleCase => ({
@@ -121,9 +133,20 @@ const bodyCase = (name: string, body: () => string): ArticleCase => ({
   fields: () => ({ content: { rendered: body() } }),
 });
 
-/** The first case is the reference: an ordinary article, whose back the others are held to. */
+const wholeCase = (name: string, body: () => string): ArticleCase => ({
+  ...bodyCase(name, body),
+  whole: true,
+});
+
+/**
+ * The first case is the reference: an ordinary article, whose back and first screen the
+ * others are held to.
+ */
 const ARTICLES: ArticleCase[] = [
-  bodyCase('body 20 KB (reference)', () => ordinaryBody(20 * 1024)),
+  wholeCase('body 20 KB (reference)', () => ordinaryBody(20 * 1024)),
+  wholeCase('gallery post 120 KB', () => galleryPost(120 * 1024)),
+  wholeCase('block markup 500 KB', () => blockBody(500 * 1024)),
+  wholeCase('block markup 1 MB', () => blockBody(1024 * 1024)),
   bodyCase('body 36 KB (within the limits)', () => ordinaryBody(36 * 1024)),
   bodyCase('body 2 MB ordinary', () => ordinaryBody(2 * 1024 * 1024)),
   bodyCase('body 10 000 nested', () => nestedBody(10_000)),
@@ -156,12 +179,40 @@ interface FrameEntry {
   scriptMs: number;
   /** The frame evaluated a script file: the start bundle's own boot, paid by every start. */
   boot: boolean;
+  /** Its longest script: what invoked it and where it ran (`--frames` prints them). */
+  script: string;
 }
 
 declare global {
   interface Window {
     __heavyFrames?: FrameEntry[];
+    __firstScreenMs?: number;
   }
+}
+
+/**
+ * From now on, the first frame in which the article's title has its text and the body
+ * fills the screen below it (or is wholly drawn): the time to it is kept in the page.
+ */
+function watchFirstScreen(): void {
+  const started = performance.now();
+  delete window.__firstScreenMs;
+  const check = (at: number): void => {
+    const title = document.querySelector('app-single .title')?.textContent?.trim();
+    const body = document.querySelector('app-single .card-content-single');
+    const last = body?.lastElementChild;
+    if (
+      title &&
+      body &&
+      last &&
+      (!body.hasAttribute('aria-busy') || last.getBoundingClientRect().bottom >= innerHeight)
+    ) {
+      window.__firstScreenMs = at - started;
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
 }
 
 /**
@@ -174,14 +225,27 @@ function frameProbe(): void {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as (PerformanceEntry & {
       renderStart: number;
-      scripts: { duration: number; invokerType: string }[];
+      scripts: {
+        duration: number;
+        invokerType: string;
+        invoker: string;
+        sourceFunctionName: string;
+        sourceURL: string;
+      }[];
     })[]) {
+      const longest = entry.scripts.reduce<(typeof entry.scripts)[number] | undefined>(
+        (a, b) => (a === undefined || b.duration > a.duration ? b : a),
+        undefined,
+      );
       frames.push({
         start: entry.startTime,
         duration: entry.duration,
         renderMs: entry.renderStart ? entry.startTime + entry.duration - entry.renderStart : 0,
         scriptMs: entry.scripts.reduce((sum, s) => sum + s.duration, 0),
         boot: entry.scripts.some((s) => /^(?:module|classic)-script$/.test(s.invokerType)),
+        script: longest
+          ? `${Math.round(longest.duration)} ms ${longest.invoker} ${longest.sourceFunctionName} ${longest.sourceURL.split('/').pop()}`
+          : '',
       });
     }
   }).observe({ type: 'long-animation-frame', buffered: true });
@@ -201,6 +265,7 @@ async function longestFrameSince(
       renderMs: 0,
       scriptMs: 0,
       boot: false,
+      script: '',
     });
 }
 
@@ -249,6 +314,43 @@ interface ArticleRun {
   cut: boolean;
   heapMb: number;
   nodes: number;
+  /** Tap to the title and the body's first screen painted. */
+  firstScreenMs: number;
+  /** Tap to the whole body drawn. */
+  drawnMs: number;
+}
+
+/** The article's body has every piece drawn. */
+const bodyDrawn = (page: Page): Promise<unknown> =>
+  page.waitForFunction(
+    () => {
+      const body = document.querySelector('app-single .card-content-single');
+      return body !== null && body.childElementCount > 0 && !body.hasAttribute('aria-busy');
+    },
+    undefined,
+    { timeout: 120_000, polling: 100 },
+  );
+
+/**
+ * Scrolls the article as a reader flicks through it, while it is still drawn and after:
+ * twenty swipes of a screen and a half, then to the end and a few swipes there.
+ */
+async function scrollThrough(page: Page): Promise<void> {
+  await page.mouse.move(195, 600);
+  for (let i = 0; i < 20; i++) {
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(100);
+  }
+  await bodyDrawn(page);
+  await page
+    .locator('app-single ion-content')
+    .evaluate((el) =>
+      (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+    );
+  for (let i = 0; i < 5; i++) {
+    await page.mouse.wheel(0, -1200);
+    await page.waitForTimeout(100);
+  }
 }
 
 async function articleRun(browser: Browser, harness: Harness, c: ArticleCase): Promise<ArticleRun> {
@@ -282,11 +384,18 @@ async function articleRun(browser: Browser, harness: Harness, c: ArticleCase): P
 
     // Open, let it draw, read what it cost; then back from a quiet screen.
     const since = await now(page);
+    await page.evaluate(watchFirstScreen);
     const opened = Date.now();
     await openRow(page, 0);
     const shown = page.locator('app-single .card-content-single > *').first();
     await shown.waitFor({ state: 'attached', timeout: 60_000 });
     const openMs = Date.now() - opened;
+    if (c.whole) {
+      await scrollThrough(page);
+    }
+    await bodyDrawn(page);
+    const drawnMs = Date.now() - opened;
+    const firstScreenMs = await page.evaluate(() => window.__firstScreenMs ?? Number.NaN);
     if (c.categoryName) {
       // The category's name comes a second after the post: its drawing counts as well.
       await page.waitForFunction(
@@ -300,6 +409,14 @@ async function articleRun(browser: Browser, harness: Harness, c: ArticleCase): P
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
     const frame = await longestFrameSince(page, since);
+    if (args.frames) {
+      const frames = await page.evaluate(() => window.__heavyFrames ?? []);
+      for (const f of frames.filter((f) => f.start >= since && f.duration > 100)) {
+        log(
+          `  ${c.name}: frame at +${ms(f.start - since)}: ${ms(f.duration)} (${ms(f.scriptMs)} js, ${ms(f.renderMs)} draw) ${f.script}`,
+        );
+      }
+    }
     const content = await page.locator('app-single .card-content-single').evaluate((el) => ({
       kb: el.innerHTML.length / 1024,
       elements: el.getElementsByTagName('*').length,
@@ -337,6 +454,8 @@ async function articleRun(browser: Browser, harness: Harness, c: ArticleCase): P
       pageFrames,
       playerRequests,
       cut: content.cut,
+      firstScreenMs,
+      drawnMs,
       heapMb: memory.heap / 1024 / 1024,
       nodes: memory.nodes,
     };
@@ -515,6 +634,7 @@ try {
   const articleRows: (string | number)[][] = [];
   let referenceBackMs = Number.NaN;
   let referenceOpenMs = Number.NaN;
+  let referenceFirstScreenMs = Number.NaN;
   for (const c of ARTICLES.filter((a) => !only || only.some((o) => a.name.includes(o)))) {
     const inputKb = inputSize(c) / 1024;
     log(`${c.name}: ${inputKb.toFixed(0)} KB, ${RUNS} runs`);
@@ -536,12 +656,17 @@ try {
     if (Number.isNaN(referenceBackMs)) {
       referenceBackMs = worstBack;
       referenceOpenMs = Math.max(...runs.map((r) => r.openMs));
+      if (c === ARTICLES[0]) {
+        referenceFirstScreenMs = m((r) => r.firstScreenMs);
+      }
     }
     result[c.name] = { inputKb, runs };
     articleRows.push([
       c.name,
       `${inputKb.toFixed(0)} KB`,
       ms(m((r) => r.openMs)),
+      ms(m((r) => r.firstScreenMs)),
+      ms(m((r) => r.drawnMs)),
       `${ms(m((r) => r.frameMs))} (${ms(m((r) => r.frameScriptMs))} js, ${ms(m((r) => r.frameRenderMs))} draw)`,
       ms(m((r) => r.backIdleMs)),
       ms(m((r) => r.backBusyMs)),
@@ -551,12 +676,32 @@ try {
       `${fixed(m((r) => r.heapMb))} MB`,
       m((r) => r.nodes),
     ]);
+    const frameLimit = c.whole ? LIMIT.wholeFrameMs : LIMIT.frameMs;
     budgets.push({
-      name: `${c.name}: longest frame`,
+      name: `${c.name}: longest frame${c.whole ? ', opening and scrolling' : ''}`,
       value: ms(worstFrame),
-      limit: `≤ ${LIMIT.frameMs} ms`,
-      pass: worstFrame <= LIMIT.frameMs,
+      limit: `≤ ${frameLimit} ms`,
+      pass: worstFrame <= frameLimit,
     });
+    if (c.whole) {
+      const firstScreen = m((r) => r.firstScreenMs);
+      const ratio = firstScreen / referenceFirstScreenMs;
+      budgets.push(
+        {
+          name: `${c.name}: shown whole`,
+          value: runs.some((r) => r.cut) ? 'cut' : 'whole',
+          limit: 'whole',
+          pass: !runs.some((r) => r.cut),
+        },
+        {
+          name: `${c.name}: title and first screen`,
+          value: `${ms(firstScreen)} (${fixed(ratio)}×)`,
+          limit: `≤ ${LIMIT.wholeFirstScreen}× the reference's`,
+          // Not measured beside the reference (--only without it): a miss.
+          pass: ratio <= LIMIT.wholeFirstScreen,
+        },
+      );
+    }
     budgets.push({
       name: `${c.name}: back`,
       value: ms(worstBack),
@@ -581,6 +726,8 @@ try {
           'case',
           'input',
           'open',
+          'first screen',
+          'drawn',
           'longest frame',
           'back',
           'back while drawing',
