@@ -4,6 +4,7 @@ import {
   ElementRef,
   SecurityContext,
   ViewEncapsulation,
+  computed,
   effect,
   inject,
   input,
@@ -22,6 +23,13 @@ import { BodyReader, pieceMarkup, placePiece } from './body-pieces';
  * tenth of a second, and the reader's taps and scrolling come in between.
  */
 export const BODY_TASK = { first: 8 * 1024, next: 8 * 1024 } as const;
+
+/**
+ * Past this many characters a body's blocks out of view are left unlaid until the reader
+ * nears them (`long-body.scss`): every frame of drawing otherwise lays out and paints the
+ * whole body again, which at 1 MB costs more than a frame may.
+ */
+const LONG_BODY = 256 * 1024;
 
 /** The size of one piece; a task draws whole pieces. */
 const PIECE = 4 * 1024;
@@ -45,9 +53,13 @@ export const BODY_BLOCK_MAX = 96 * 1024;
 @Component({
   selector: 'app-site-body',
   template: '',
-  styleUrl: './site-body.scss',
+  styleUrls: ['./site-body.scss', './long-body.scss'],
   encapsulation: ViewEncapsulation.None,
-  host: { class: 'card-content-single', '[attr.aria-busy]': 'drawing() || null' },
+  host: {
+    class: 'card-content-single',
+    '[attr.aria-busy]': 'drawing() || null',
+    '[class.long]': 'long()',
+  },
 })
 export class SiteBodyComponent {
   /** Markup already cleaned or marked by the screen's pipe, drawn at once. */
@@ -56,6 +68,7 @@ export class SiteBodyComponent {
   readonly body = input<string>();
 
   protected readonly drawing = signal(false);
+  protected readonly long = computed(() => (this.body()?.length ?? 0) > LONG_BODY);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly sanitizer = inject(DomSanitizer);
   private readonly keepHtml = new EscapeHtmlPipe();
