@@ -380,4 +380,67 @@ test.describe('article screen', () => {
     expect(popups).toEqual([link]);
     expect(await page.evaluate(() => Object.keys(localStorage).sort())).toEqual(storedBefore);
   });
+
+  test.describe('a long body', () => {
+    const paragraph = (i: number) =>
+      `<p>Parágrafo ${i}: a feira do Crato reuniu <a href="${SITE}/2026/12/22/feira-${i}/">produtores</a> de toda a região.</p>`;
+    const picture = (i: number) =>
+      `<figure class="wp-block-image size-large"><img decoding="async" loading="lazy" width="1024" height="683" ` +
+      `src="${SITE}/wp-content/uploads/2026/12/cena-${i % 12}-50000.png" alt="Foto ${i}" ` +
+      `srcset="${SITE}/wp-content/uploads/2026/12/cena-${i % 12}-50000-300x169.png 300w, ${SITE}/wp-content/uploads/2026/12/cena-${i % 12}-50000.png 800w" ` +
+      'sizes="(max-width: 1024px) 100vw, 1024px" /></figure>';
+    const gallery = (n: number) =>
+      `<figure class="wp-block-gallery has-nested-images columns-3 is-cropped">${Array.from({ length: n }, (_, i) => picture(i)).join('\n')}</figure>`;
+    const paragraphs = (from: number, n: number) =>
+      Array.from({ length: n }, (_, i) => paragraph(from + i)).join('\n\n');
+
+    test('a gallery post and a long report are shown whole, to their last word', async ({
+      page,
+      demo,
+    }) => {
+      test.setTimeout(120_000);
+      // About 130 KB of gallery in one block, then about 150 KB of text.
+      const body = `${paragraphs(0, 5)}${gallery(300)}${paragraphs(5, 1500)}<p class="fim">Fim da reportagem.</p>`;
+      expect(body.length).toBeGreaterThan(256 * 1024);
+      await demo.dataset({
+        posts: [article(860, { content: { rendered: body } })],
+        categories: CATEGORIES,
+      });
+      await page.goto('/single/860');
+      const s = screen(page);
+      await expect(s.body.getByText('Parágrafo 0:')).toBeVisible();
+      // Drawn a few KB a task: done when the body is no longer busy.
+      await expect(s.body).not.toHaveAttribute('aria-busy', { timeout: 60_000 });
+      await expect(s.body.locator('.wp-block-gallery')).toHaveCount(1);
+      await expect(s.body.locator('.wp-block-gallery > figure > img')).toHaveCount(300);
+      await expect(s.body.locator(':scope > p')).toHaveCount(1506);
+      await expect(s.body.locator('.body-cut')).toHaveCount(0);
+      const end = s.body.locator('p.fim');
+      await end.scrollIntoViewIfNeeded();
+      await expect(end).toBeVisible();
+      expect(await s.blocks()).toEqual(expect.arrayContaining(['card-content-single', 'ad']));
+    });
+
+    test('past a megabyte it is cut, and ends with the note', async ({ page, demo }) => {
+      test.setTimeout(120_000);
+      // Long paragraphs of plain text: a megabyte that is quick to draw.
+      const words = 'palavra '.repeat(1000);
+      const body = Array.from({ length: 140 }, (_, i) => `<p>Parágrafo ${i}: ${words}</p>`).join(
+        '',
+      );
+      expect(body.length).toBeGreaterThan(1024 * 1024);
+      await demo.dataset({
+        posts: [article(862, { content: { rendered: body } })],
+        categories: CATEGORIES,
+      });
+      await page.goto('/single/862');
+      const s = screen(page);
+      await expect(s.body.getByText('Parágrafo 0:')).toBeVisible();
+      await expect(s.body).not.toHaveAttribute('aria-busy', { timeout: 60_000 });
+      const note = s.body.locator(':scope > :last-child');
+      await expect(note).toHaveClass('body-cut');
+      await expect(note).toHaveText(/longo demais/);
+      expect(await s.body.evaluate((el) => el.innerHTML.length)).toBeLessThan(1024 * 1024 + 1024);
+    });
+  });
 });
