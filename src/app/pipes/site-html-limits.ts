@@ -7,7 +7,7 @@ import { cutPoint } from './site-text-limits';
  * ordinary article markup, and the HTML parser is quadratic in nesting depth (10 000
  * nested elements: 1.3 s to parse alone). Within these limits an answer costs the reader
  * at most a few hundred milliseconds, whatever it holds. An article body is drawn block by
- * block instead, within `SITE_BODY_LIMITS`.
+ * block instead, within its own limits (`SITE_BODY_LIMITS`).
  */
 export const SITE_HTML_LIMITS = {
   /** Characters of markup kept; the rest is cut at a tag boundary. */
@@ -25,20 +25,6 @@ export const SITE_HTML_LIMITS = {
 } as const;
 
 export type SiteHtmlLimits = { readonly [K in keyof typeof SITE_HTML_LIMITS]: number };
-
-/**
- * How much of an article body the app shows. A body is cleaned and drawn a few KB at a
- * time, each piece in a task of its own, so its size costs time to the end of the drawing
- * but no long task: a photo gallery of 120 KB or a long report of 1 MB is shown whole.
- * Past these, the body is cut as a fragment is.
- */
-export const SITE_BODY_LIMITS: SiteHtmlLimits = {
-  ...SITE_HTML_LIMITS,
-  characters: 1024 * 1024,
-  scanned: 1536 * 1024,
-  /** A megabyte of real block markup holds about 9 000; links and emphasis add more. */
-  elements: 40_000,
-};
 
 /** Elements without content, and those whose end tag the parser supplies itself. */
 export const NO_DEPTH: ReadonlySet<string> = new Set([

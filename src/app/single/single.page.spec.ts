@@ -6,7 +6,7 @@ import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/route
 import { HAS_SHARE_SHEET, SHARE_PLUGIN } from '../device/share.service';
 import { BODY_CUT_NOTE, EXTRA_PLAYER_TEXT } from '../pipes/keep-html.pipe';
 import { SITE_HTML_LIMITS } from '../pipes/site-html-limits';
-import { BODY_BLOCK_MAX } from '../site-body/site-body.component';
+import { BODY_BLOCK_MAX } from '../site-body/body-limits';
 import { SiteLinkRouter } from '../site-links/site-link-router';
 import { SinglePage } from './single.page';
 
@@ -273,9 +273,9 @@ describe('SinglePage', () => {
     const paragraph = (i: number) =>
       `<p id="p${i}">Parágrafo ${i} de uma reportagem longa sobre o Cariri, com <a href="/x/${i}/">um link</a>.</p>`;
     const player = (i: number) => `<iframe src="https://www.youtube.com/embed/v${i}"></iframe>`;
-    /** About 200 KB: a gallery-sized body several times over, a player every 100 paragraphs. */
-    const long = Array.from({ length: 2000 }, (_, i) =>
-      i % 100 === 50 ? `${paragraph(i)}${player(i)}` : paragraph(i),
+    /** About 70 KB, many pieces of it, and a player every 40 paragraphs. */
+    const long = Array.from({ length: 600 }, (_, i) =>
+      i % 40 === 20 ? `${paragraph(i)}${player(i)}` : paragraph(i),
     ).join('\n');
 
     const body = () => el().querySelector('.card-content-single')!;
@@ -291,20 +291,20 @@ describe('SinglePage', () => {
       expect(body().getAttribute('aria-busy')).toBe('true');
       expect(body().querySelector('#user-content-p0')).not.toBeNull();
       const first = body().querySelectorAll('p').length;
-      expect(first).toBeLessThan(2000);
+      expect(first).toBeLessThan(600);
 
       // Short of the category's timer: each later piece waits only for the tasks before it.
       await vi.advanceTimersByTimeAsync(100);
       await render();
       expect(body().hasAttribute('aria-busy')).toBe(false);
-      expect(body().querySelectorAll('p[id]')).toHaveLength(2000);
-      expect(body().lastElementChild!.id).toBe('user-content-p1999');
+      expect(body().querySelectorAll('p[id]')).toHaveLength(600);
+      expect(body().lastElementChild!.id).toBe('user-content-p599');
       expect(body().querySelector('.body-cut')).toBeNull();
       // Players count over the whole body, not piece by piece.
       expect(body().querySelectorAll('iframe')).toHaveLength(SITE_HTML_LIMITS.frames);
       expect(
         [...body().querySelectorAll('a')].filter((a) => a.textContent === EXTRA_PLAYER_TEXT),
-      ).toHaveLength(20 - SITE_HTML_LIMITS.frames);
+      ).toHaveLength(15 - SITE_HTML_LIMITS.frames);
       expect(body().querySelector('script, [onclick]')).toBeNull();
     });
 

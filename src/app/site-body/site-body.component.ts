@@ -3,42 +3,17 @@ import {
   DestroyRef,
   ElementRef,
   SecurityContext,
+  Input,
   ViewEncapsulation,
-  computed,
-  effect,
   inject,
-  input,
   signal,
 } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 
 import { BODY_CUT_MARKUP, BodyFrames, EscapeHtmlPipe } from '../pipes/keep-html.pipe';
-import { HtmlSoFar, limitSiteHtml, SITE_BODY_LIMITS } from '../pipes/site-html-limits';
+import { HtmlSoFar, limitSiteHtml } from '../pipes/site-html-limits';
+import { BODY_BLOCK_MAX, BODY_PIECE, BODY_TASK, LONG_BODY, SITE_BODY_LIMITS } from './body-limits';
 import { BodyReader, pieceMarkup, placePiece } from './body-pieces';
-
-/**
- * Characters of a body's markup cleaned and drawn in one task: the first with the
- * article's title, the next ones each in a task of its own. At a 4× slowed CPU a KB of
- * ordinary markup costs about 4.7 ms to clean and draw, so a task stays well under a
- * tenth of a second, and the reader's taps and scrolling come in between.
- */
-export const BODY_TASK = { first: 8 * 1024, next: 8 * 1024 } as const;
-
-/**
- * Past this many characters a body's blocks out of view are left unlaid until the reader
- * nears them (`long-body.scss`): every frame of drawing otherwise lays out and paints the
- * whole body again, which at 1 MB costs more than a frame may.
- */
-const LONG_BODY = 256 * 1024;
-
-/** The size of one piece; a task draws whole pieces. */
-const PIECE = 4 * 1024;
-
-/**
- * The largest block drawn in one task when it cannot be divided (a table, a paragraph):
- * about half a second of work at a 4× slowed CPU. One larger ends the body, as its limits do.
- */
-export const BODY_BLOCK_MAX = 96 * 1024;
 
 /**
  * The body block of the article and the privacy policy, laid out as WordPress's front end
@@ -62,13 +37,22 @@ export const BODY_BLOCK_MAX = 96 * 1024;
   },
 })
 export class SiteBodyComponent {
+  // Inputs as setters: the body is drawn when it is set, and neither an effect nor a
+  // change hook brings their part of the framework into the start bundle for it.
+
   /** Markup already cleaned or marked by the screen's pipe, drawn at once. */
-  readonly html = input<SafeHtml>();
+  @Input() set html(html: SafeHtml) {
+    // Marked by the screen's own pipe: this only unwraps it.
+    this.host.innerHTML = this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '';
+  }
+
   /** An article body as the site sent it. */
-  readonly body = input<string>();
+  @Input() set body(body: string) {
+    this.draw(body);
+  }
 
   protected readonly drawing = signal(false);
-  protected readonly long = computed(() => (this.body()?.length ?? 0) > LONG_BODY);
+  protected readonly long = signal(false);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly sanitizer = inject(DomSanitizer);
   private readonly keepHtml = new EscapeHtmlPipe();
@@ -76,25 +60,13 @@ export class SiteBodyComponent {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => clearTimeout(this.pending));
-    effect(() => {
-      const html = this.html();
-      if (html !== undefined) {
-        // Marked by the screen's own pipe: this only unwraps it.
-        this.host.innerHTML = this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '';
-      }
-    });
-    effect(() => {
-      const body = this.body();
-      if (body !== undefined) {
-        this.draw(body);
-      }
-    });
   }
 
   private draw(body: string): void {
     clearTimeout(this.pending);
     this.host.replaceChildren();
-    const reader = new BodyReader(body, PIECE, BODY_BLOCK_MAX);
+    this.long.set(body.length > LONG_BODY);
+    const reader = new BodyReader(body, BODY_PIECE, BODY_BLOCK_MAX);
     const so: HtmlSoFar = { kept: 0, read: 0, elements: 0, frameTags: 0 };
     const frames: BodyFrames = { drawn: 0 };
     const containers = new Map<number, Element>();
