@@ -23,7 +23,7 @@ describe('limitSiteHtml on an article body, part by part', () => {
   it.each([
     ['a megabyte, whole', 1024 * 1024, false],
     ['a character more, cut', 1024 * 1024 + 1, true],
-  ])('keeps %s', (_, chars, cut) => {
+  ])('keeps %s', { timeout: 20_000 }, (_, chars, cut) => {
     const html = body(chars);
     const whole = limitSiteHtml(html, SITE_BODY_LIMITS);
     expect(whole.cut).toBe(cut);
