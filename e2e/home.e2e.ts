@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { apiCalls, expect, test, type DemoSite } from './support/fixtures';
+import { pullToRefresh } from './support/pull';
 
 const latestRows = (page: Page): Locator => page.locator('app-tab1 .latest .entry');
 const home = (page: Page): Locator => page.locator('app-tab1');
@@ -92,6 +93,52 @@ test.describe('the latest news', () => {
     await expect(home(page).locator('.featured .entry')).toHaveCount(6);
     await expect(home(page).locator('ion-card.live')).toHaveCount(0);
     await expect(home(page).locator('ion-card').first()).toHaveClass(/headline/);
+  });
+
+  test('a pull asks the six again and shows the new headline; a failed section keeps its own', async ({
+    page,
+    demo,
+  }) => {
+    await page.goto('/');
+    await expect(latestRows(page)).toHaveCount(6);
+    await expect(home(page).locator('ion-content')).not.toHaveClass(/held/);
+    const headline = home(page).locator('ion-card.headline ion-card-title');
+    const before = await headline.innerText();
+    const firstRow = (await latestRows(page).first().textContent())!.trim();
+    expect(firstRow).not.toBe('');
+    const started = await homeCalls(demo);
+
+    await demo.clearRequests();
+    await demo.fault({
+      op: 'getMch',
+      fault: {
+        type: 'json',
+        body: [{ id: 777, title: { rendered: 'Manchete da tarde' }, subtitulo: 'Subtítulo novo' }],
+      },
+    });
+    // The latest list cannot be had: it keeps what it showed.
+    await demo.fault({ op: 'getPosts', fault: { type: 'status', status: 500 } });
+    // A pull made before the refresher has set up its gesture moves nothing: pulled again
+    // until the site is asked.
+    await expect(async () => {
+      await pullToRefresh(page, 'app-tab1');
+      await expect.poll(async () => (await homeCalls(demo)).length, { timeout: 2000 }).toBe(6);
+    }).toPass();
+
+    await expect(headline).toHaveText('Manchete da tarde');
+    expect(before).not.toBe('Manchete da tarde');
+    await expect(home(page).locator('ion-card.headline ion-card-subtitle')).toHaveText(
+      'Subtítulo novo',
+    );
+    await expect(home(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+    // The same six addresses as at the start (which the host document sent): the refresh
+    // went to the site, not to the start's answers. (Their order of sending is the unit
+    // test's: six connections at once reach the site in any order.)
+    expect((await homeCalls(demo)).sort()).toEqual(started.sort());
+    await expect(latestRows(page)).toHaveCount(6);
+    await expect(latestRows(page).first()).toContainText(firstRow);
+    await home(page).locator('ion-card.headline').click();
+    await expect(page).toHaveURL(/\/single\/777$/);
   });
 
   test('opens the TV tab from the live card and an article from the headline', async ({ page }) => {

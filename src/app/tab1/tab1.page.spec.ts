@@ -149,24 +149,6 @@ describe('Tab1Page', () => {
     http.match(() => true);
   });
 
-  it('closes the refresher after 1000 ms, asks for nothing and keeps the list', async () => {
-    const { fixture, http, api, page } = setup();
-    await fixture.whenStable();
-    vi.useFakeTimers();
-    http
-      .expectOne(api + 'posts/?status=publish&page=1&per_page=6&categories_exclude=3,4,5,7')
-      .flush([post(1), post(2)]);
-    http.match(() => true);
-    const complete = vi.fn().mockResolvedValue(undefined);
-    page.doRefresh({ target: { complete } } as unknown as RefresherCustomEvent);
-    vi.advanceTimersByTime(999);
-    expect(complete).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(complete).toHaveBeenCalledTimes(1);
-    http.verify();
-    expect(page.items().map((e) => ('id' in e ? e.id : e.title))).toEqual([1, 2]);
-  });
-
   it('asks for page 2 of the latest list 2000 ms after the trigger fires', async () => {
     const { fixture, http, api, page } = setup();
     await fixture.whenStable();
@@ -182,6 +164,199 @@ describe('Tab1Page', () => {
       .expectOne(api + 'posts/?status=publish&page=2&per_page=6&categories_exclude=3,4,5,7')
       .flush([post(7)]);
     expect(page.items().length).toBe(3);
+  });
+});
+
+describe('pull-to-refresh', () => {
+  afterEach(() => {
+    const http = TestBed.inject(HttpTestingController);
+    vi.useRealTimers();
+    TestBed.resetTestingModule();
+    http.verify();
+  });
+
+  const addresses = {
+    mch: 'posts/?status=publish&categories=3&per_page=1',
+    live: 'lives?status=publish&per_page=1',
+    dest: 'posts/?status=publish&categories=5&per_page=2',
+    mDest: 'posts/?status=publish&categories=4&per_page=2',
+    imd: 'posts/?status=publish&categories=7&per_page=2',
+    latest: 'posts/?status=publish&page=1&per_page=6&categories_exclude=3,4,5,7',
+  };
+  type Section = keyof typeof addresses;
+  const sections = Object.keys(addresses) as Section[];
+  const fail = (r: TestRequest) => r.flush('x', { status: 500, statusText: 'Server Error' });
+
+  /** Each section's answer in one round, told apart by `round` in ids and texts. */
+  function answer(section: Section, round: number): unknown[] {
+    const base = round * 100;
+    switch (section) {
+      case 'mch':
+        return [post(base + 30, { subtitulo: `sub ${round}` })];
+      case 'live':
+        return [{ status: 'Ao Vivo', title: { rendered: `live ${round}` } }];
+      case 'dest':
+        return [post(base + 50)];
+      case 'mDest':
+        return [post(base + 40)];
+      case 'imd':
+        return [post(base + 70)];
+      case 'latest':
+        return [post(base + 1), post(base + 2)];
+    }
+  }
+
+  /** What each section shows, by the same marks. */
+  function shown(page: Tab1Page): Record<Section, unknown> {
+    const ids = (list: readonly { id?: number }[]) => list.map((e) => e.id ?? 'ad');
+    return {
+      mch: [page.id(), page.subtitle()],
+      live: page.titleLive(),
+      dest: ids(page.dest()),
+      mDest: ids(page.mDest()),
+      imd: ids(page.imd()),
+      latest: ids(page.items() as { id?: number }[]),
+    };
+  }
+
+  /** A home whose first six answers are in (round 1), on a fake clock. */
+  async function home() {
+    const s = setup();
+    await s.fixture.whenStable();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    for (const section of sections) {
+      s.http.expectOne(s.api + addresses[section]).flush(answer(section, 1));
+    }
+    const complete = vi.fn().mockResolvedValue(undefined);
+    const pull = () =>
+      void s.page.doRefresh({ target: { complete } } as unknown as RefresherCustomEvent);
+    return { ...s, complete, pull };
+  }
+
+  it('asks the six again, in the start order, and closes once all have settled', async () => {
+    const { http, api, page, pull, complete } = await home();
+    pull();
+    const asked = http.match(() => true);
+    expect(asked.map((r) => r.request.urlWithParams)).toEqual(
+      sections.map((s) => api + addresses[s]),
+    );
+    // The very request of the start: same method, no headers of its own.
+    for (const r of asked) {
+      expect([r.request.method, r.request.headers.keys()]).toEqual(['GET', []]);
+    }
+    // Each section shows its answer as soon as it lands.
+    asked[5].flush(answer('latest', 2));
+    asked[0].flush(answer('mch', 2));
+    expect(shown(page)).toMatchObject({ mch: [230, 'sub 2'], latest: [201, 202], dest: [150] });
+    asked.slice(1, 4).forEach((r, i) => r.flush(answer(sections[i + 1], 2)));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(complete).not.toHaveBeenCalled();
+
+    asked[4].flush(answer('imd', 2));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(shown(page)).toEqual({
+      mch: [230, 'sub 2'],
+      live: 'live 2',
+      dest: [250],
+      mDest: [240],
+      imd: [270],
+      latest: [201, 202],
+    });
+  });
+
+  it('spins at least 500 ms when the answers are quick', async () => {
+    const { http, pull, complete } = await home();
+    pull();
+    http.match(() => true).forEach((r) => r.flush([]));
+    await vi.advanceTimersByTimeAsync(499);
+    expect(complete).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(complete).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(sections)(
+    'a failed %s request keeps what its section showed; the others update',
+    async (failing) => {
+      vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const { http, api, page, pull, complete } = await home();
+      const before = shown(page);
+      pull();
+      for (const section of sections) {
+        const request = http.expectOne(api + addresses[section]);
+        if (section === failing) {
+          fail(request);
+        } else {
+          request.flush(answer(section, 2));
+        }
+      }
+      await vi.advanceTimersByTimeAsync(500);
+      expect(complete).toHaveBeenCalledTimes(1);
+      const after = shown(page);
+      for (const section of sections) {
+        if (section === failing) {
+          expect(after[section], section).toEqual(before[section]);
+        } else {
+          expect(after[section], section).not.toEqual(before[section]);
+        }
+      }
+    },
+  );
+
+  it('a pull while a refresh runs asks for nothing more; one after it asks again', async () => {
+    const { http, pull, complete } = await home();
+    pull();
+    const first = http.match(() => true);
+    pull();
+    http.expectNone(() => true);
+    first.forEach((r) => r.flush([]));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(complete).toHaveBeenCalledTimes(1);
+    pull();
+    expect(http.match(() => true)).toHaveLength(6);
+  });
+
+  it('starts the latest list anew: page 1, the trigger on, nothing of the old paging lands', async () => {
+    const { http, api, page, pull } = await home();
+    const further = (n: number) =>
+      api + `posts/?status=publish&page=${n}&per_page=6&categories_exclude=3,4,5,7`;
+    const trigger = { complete: vi.fn(), disabled: true };
+    // Page 2 is on its way, and a firing waits out its pause, when the reader pulls.
+    page.loadData({ target: trigger });
+    await vi.advanceTimersByTimeAsync(2000);
+    const page2 = http.expectOne(further(2));
+    page.loadData({ target: trigger });
+    pull();
+    expect(trigger.disabled).toBe(false);
+    expect(page.page()).toBe(1);
+    page2.flush([post(7)]);
+    http.match((r) => r.urlWithParams !== api + addresses.latest).forEach((r) => r.flush([]));
+    await vi.advanceTimersByTimeAsync(2000);
+    // The paused firing was let go without asking for a page.
+    expect(trigger.complete).toHaveBeenCalledTimes(2);
+    http.expectOne(api + addresses.latest).flush(answer('latest', 2));
+    expect(shown(page).latest).toEqual([201, 202]);
+
+    page.loadData({ target: trigger });
+    await vi.advanceTimersByTimeAsync(2000);
+    http.expectOne(further(2)).flush([post(203)]);
+    expect(shown(page).latest).toEqual([201, 202, 'ad', 203]);
+  });
+
+  it("an answer of the start that lands after the refresh's does not put the old back", async () => {
+    const s = setup();
+    await s.fixture.whenStable();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const start = s.http.expectOne(s.api + addresses.mch);
+    void s.page.doRefresh({
+      target: { complete: vi.fn() },
+    } as unknown as RefresherCustomEvent);
+    const refreshed = s.http.match(s.api + addresses.mch);
+    expect(refreshed).toHaveLength(1);
+    refreshed[0].flush(answer('mch', 2));
+    start.flush(answer('mch', 1));
+    expect(shown(s.page).mch).toEqual([230, 'sub 2']);
+    s.http.match(() => true);
   });
 });
 

@@ -7,6 +7,7 @@ import {
   Injector,
   OnInit,
   signal,
+  WritableSignal,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import type { RefresherCustomEvent } from '@ionic/angular';
@@ -30,6 +31,7 @@ import {
   EndlessTrigger,
   loadFirstPage,
   loadFurtherPage,
+  restartList,
 } from '../post-list/endless-list';
 import { CleanHtmlPipe } from '../pipes/clean-html.pipe';
 import { EndlessTriggerComponent } from '../post-list/endless-trigger.component';
@@ -47,6 +49,15 @@ import { adImageUrl } from '../site-address';
  */
 export const LIVE_WAIT_AFTER_CONTENT_MS = 1000;
 export const LIVE_WAIT_MS = 3000;
+
+/**
+ * The shortest a pull-to-refresh spins: against a fast site the refresher would otherwise
+ * snap shut before the reader has seen it turn, and the new answers would look like none.
+ */
+export const REFRESH_MIN_MS = 500;
+
+/** The home's sections, each filled by one request. */
+type Section = 'mch' | 'live' | 'dest' | 'mDest' | 'imd';
 
 /** Home screen: live card, headline, featured groups, an ad and the endless latest list. */
 @Component({
@@ -98,9 +109,15 @@ export class Tab1Page implements OnInit {
    * first paint of the headline does not wait for them.
    */
   protected readonly belowFold = signal(false);
-  /** Whether the headline's answer, and each featured group's, may still come. */
+  /** Whether the headline's first answer, and each featured group's, may still come. */
   private readonly headlinePending = signal(true);
-  private readonly groupsPending = signal(3);
+  private readonly groupsPending = signal<ReadonlySet<Section>>(new Set(['dest', 'mDest', 'imd']));
+  /**
+   * The latest request of each section: a refresh asks again, and an earlier answer that
+   * lands after it would put back what the refresh replaced.
+   */
+  private readonly asked = new Map<Section, number>();
+  private refreshing = false;
 
   // A card keeps its room while an answer may still fill it; one left with nothing to show
   // takes none, so no tall blank card stays on the home.
@@ -108,7 +125,7 @@ export class Tab1Page implements OnInit {
     () => !this.headlinePending() && !this.title() && !this.subtitle(),
   );
   protected readonly featuredBlank = computed(
-    () => this.groupsPending() === 0 && this.featured().length === 0,
+    () => this.groupsPending().size === 0 && this.featured().length === 0,
   );
 
   protected readonly featured = computed(() => [...this.dest(), ...this.mDest(), ...this.imd()]);
@@ -129,11 +146,11 @@ export class Tab1Page implements OnInit {
   ngOnInit(): void {
     this.holdForLive(LIVE_WAIT_MS);
     this.backButtonEvent();
-    this.getMch();
-    this.getLive();
-    this.getDest();
-    this.getMDest();
-    this.getImd();
+    void this.getMch();
+    void this.getLive();
+    void this.getDest();
+    void this.getMDest();
+    void this.getImd();
     this.getPosts();
   }
 
@@ -156,59 +173,94 @@ export class Tab1Page implements OnInit {
     });
   }
 
-  getMch(): void {
-    this.wordpressService
-      .getMch()
-      .pipe(finalize(() => this.headlinePending.set(false)))
-      .subscribe((posts) => {
+  // Each step settles when its answer has been shown or its request has failed.
+
+  getMch(): Promise<void> {
+    return this.ask(
+      'mch',
+      this.wordpressService.getMch().pipe(finalize(() => this.headlinePending.set(false))),
+      (posts) => {
         this.contentLanded();
         for (const post of posts) {
           this.id.set(post.id);
           this.title.set(post.title?.rendered);
           this.subtitle.set(post.subtitulo);
         }
-      });
+      },
+    );
   }
 
-  getLive(): void {
-    this.wordpressService.getLive().subscribe({
-      next: (lives) => {
+  getLive(): Promise<void> {
+    return this.ask(
+      'live',
+      // A failed request completes without an answer: nothing will come to wait for.
+      this.wordpressService.getLive().pipe(finalize(() => this.release())),
+      (lives) => {
         for (const live of lives) {
           this.liveStatus.set(live.status);
           this.titleLive.set(live.title?.rendered);
         }
       },
-      // A failed request completes without an answer: nothing will come to wait for.
-      complete: () => this.release(),
-    });
-  }
-
-  getDest(): void {
-    this.featuredGroup(this.wordpressService.getPostsInit(5, 2)).subscribe((posts) =>
-      this.dest.set(posts),
     );
   }
 
-  getMDest(): void {
-    this.featuredGroup(this.wordpressService.getPostsInit(4, 2)).subscribe((posts) =>
-      this.mDest.set(posts),
-    );
+  getDest(): Promise<void> {
+    return this.featuredGroup('dest', this.wordpressService.getPostsInit(5, 2), this.dest);
   }
 
-  getImd(): void {
-    this.featuredGroup(this.wordpressService.getPostsInit(7, 2)).subscribe((posts) =>
-      this.imd.set(posts),
-    );
+  getMDest(): Promise<void> {
+    return this.featuredGroup('mDest', this.wordpressService.getPostsInit(4, 2), this.mDest);
+  }
+
+  getImd(): Promise<void> {
+    return this.featuredGroup('imd', this.wordpressService.getPostsInit(7, 2), this.imd);
   }
 
   getPosts(): void {
     loadFirstPage(this.latest);
   }
 
-  private featuredGroup(request: Observable<WpPost[]>): Observable<WpPost[]> {
-    return request.pipe(
-      tap(() => this.contentLanded()),
-      finalize(() => this.groupsPending.update((n) => n - 1)),
+  private featuredGroup(
+    section: Section,
+    request: Observable<WpPost[]>,
+    group: WritableSignal<readonly WpPost[]>,
+  ): Promise<void> {
+    return this.ask(
+      section,
+      request.pipe(
+        finalize(() =>
+          this.groupsPending.update((pending) => {
+            const left = new Set(pending);
+            left.delete(section);
+            return left;
+          }),
+        ),
+      ),
+      (posts) => {
+        this.contentLanded();
+        group.set(posts);
+      },
+    );
+  }
+
+  /** Sends a section's request; its answer is shown unless a newer one was asked since. */
+  private ask<T>(
+    section: Section,
+    request: Observable<T>,
+    show: (answer: T) => void,
+  ): Promise<void> {
+    const turn = (this.asked.get(section) ?? 0) + 1;
+    this.asked.set(section, turn);
+    return new Promise((settled) =>
+      request.subscribe({
+        next: (answer) => {
+          if (this.asked.get(section) === turn) {
+            show(answer);
+          }
+        },
+        complete: () => settled(),
+        error: () => settled(),
+      }),
     );
   }
 
@@ -235,9 +287,27 @@ export class Tab1Page implements OnInit {
     });
   }
 
-  /** The refresher only closes: the home shows what the site had when it was opened. */
-  doRefresh(event: RefresherCustomEvent): void {
-    setTimeout(() => void event.target.complete(), 1000);
+  /**
+   * The home asked anew, section by section as at its start, each shown as its answer lands;
+   * a section whose request fails keeps what it showed. The refresher closes once all six
+   * have settled. A pull while a refresh runs asks for nothing more.
+   */
+  async doRefresh(event: RefresherCustomEvent): Promise<void> {
+    if (this.refreshing) {
+      return;
+    }
+    this.refreshing = true;
+    await Promise.all([
+      this.getMch(),
+      this.getLive(),
+      this.getDest(),
+      this.getMDest(),
+      this.getImd(),
+      restartList(this.latest),
+      new Promise((shown) => setTimeout(shown, REFRESH_MIN_MS)),
+    ]);
+    this.refreshing = false;
+    await event.target.complete();
   }
 
   loadData(event: { target: EndlessTrigger }): void {
