@@ -2,6 +2,7 @@ import { chromium } from '@playwright/test';
 
 import { chromiumLaunchOptions } from '../support/chromium';
 import { tapWhileMenuSlides, type Slide } from '../support/menu-slide';
+import { pullInPage } from '../support/pull';
 import { App, expect, test } from './support/fixtures';
 import { sizeViewport, PHONE } from './support/webkit';
 
@@ -95,6 +96,28 @@ test.describe('the reader in WebKit', () => {
     await app.browser.back();
     await expect.poll(() => app.path()).toBe('/tabs/tab1');
     expect(await app.count('app-tab1 .latest .entry')).toBe(13);
+  });
+
+  test('home: a pull asks the six again and shows the new headline', async ({ app, demo }) => {
+    await app.goto('/');
+    await expect.poll(() => app.count('app-tab1 .latest .entry')).toBe(6);
+    await expect.poll(() => app.count('app-tab1 ion-content.held')).toBe(0);
+    await demo.clearRequests();
+    await demo.fault({
+      op: 'getMch',
+      fault: { type: 'json', body: [{ id: 777, title: { rendered: 'Manchete da tarde' } }] },
+    });
+    // A pull made before the refresher has set up its gesture moves nothing: pulled again
+    // until the site is asked.
+    await expect(async () => {
+      await app.browser.execute(pullInPage, 'app-tab1');
+      await expect.poll(async () => (await app.calls()).length, { timeout: 2000 }).toBe(6);
+    }).toPass({ timeout: 20_000 });
+    await expect
+      .poll(() => app.text('app-tab1 ion-card.headline ion-card-title'))
+      .toBe('Manchete da tarde');
+    await expect.poll(() => app.count('app-tab1 ion-refresher.refresher-refreshing')).toBe(0);
+    expect(await app.count('app-tab1 .latest .entry')).toBe(6);
   });
 
   test('article: header, card, player in its exact 16:9 box, its two requests', async ({ app }) => {
