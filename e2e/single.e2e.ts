@@ -101,6 +101,25 @@ test.describe('article screen', () => {
     expect(errors).toEqual([]);
   });
 
+  test("the title is the body's text colour in both schemes, not the card's grey", async ({
+    page,
+  }) => {
+    await page.goto('/single/49996');
+    const s = screen(page);
+    await expect(s.title).not.toBeEmpty();
+    for (const [colorScheme, text] of [
+      ['light', 'rgb(0, 0, 0)'],
+      ['dark', 'rgb(255, 255, 255)'],
+    ] as const) {
+      await page.emulateMedia({ colorScheme });
+      const [title, body] = await s.title.evaluate((el) => [
+        getComputedStyle(el).color,
+        getComputedStyle(el.closest('ion-content')!).color,
+      ]);
+      expect([title, body], colorScheme).toEqual([text, text]);
+    }
+  });
+
   test('a post without video: ad after the body, caption and image rules hold', async ({
     page,
   }) => {
