@@ -38,6 +38,8 @@ async function openArticle(page: Page, id: number, width: number): Promise<void>
   await page.goto(`/single/${id}`);
   const body = page.locator('app-single .card-content-single');
   await expect(body).not.toBeEmpty();
+  // A long body is drawn a few KB a task; it is busy until the last piece is in.
+  await expect(body).not.toHaveAttribute('aria-busy', { timeout: 30_000 });
   // Pictures load lazily: the reader's scroll through the article brings them in.
   await page.locator('app-single ion-content').evaluate(async (el) => {
     const content = el as unknown as {
