@@ -115,6 +115,8 @@ test.describe('KeepHtml on the article body', () => {
         await page.goto(`/single/${1000 + 2 * k}`);
         const body = page.locator('app-single .card-content-single');
         await expect(body.locator('section[data-vector]').first(), family).toBeAttached();
+        // Every piece of the body drawn, so what is read and tapped is all of it.
+        await expect(body).not.toHaveAttribute('aria-busy');
         return body;
       };
       cleaned.push(await (await open()).innerHTML());
