@@ -2,6 +2,8 @@ import { apiCalls, expect, test } from './support/fixtures';
 
 /** What one frame showed of the home's first cards, taken before it was painted. */
 interface Frame {
+  at: number;
+  anyAnswer: boolean;
   headlineText: boolean;
   headlineSeen: boolean;
   liveCard: boolean;
@@ -60,6 +62,10 @@ function recordFrames(): void {
   const look = (): void => {
     const title = document.querySelector<HTMLElement>('app-tab1 .headline-title');
     frames.push({
+      at: performance.now(),
+      anyAnswer:
+        !!title?.textContent?.trim() ||
+        !!document.querySelector('app-tab1 :is(.featured, .latest) .entry'),
       headlineText: !!title?.textContent?.trim(),
       headlineSeen: !!title?.checkVisibility({ visibilityProperty: true }),
       liveCard: !!document.querySelector('app-tab1 .live'),
@@ -99,7 +105,11 @@ test.describe('the home while the live answer is awaited', () => {
     const pending = frames.filter((f) => f.headlineText && !f.liveCard);
     // The case the wait is for did happen: the headline was there before the live card.
     expect(pending.length).toBeGreaterThan(0);
-    expect(pending.filter((f) => f.headlineSeen)).toEqual([]);
+    // Out of sight for the second after the first answer landed, however late the live
+    // answer comes on a busy machine: past that second the cards show without it. Counted
+    // from the first frame that drew an answer, which may itself come late: 750 ms of it.
+    const firstAnswer = frames.find((f) => f.anyAnswer)!.at;
+    expect(pending.filter((f) => f.headlineSeen && f.at < firstAnswer + 750)).toEqual([]);
   });
 });
 
