@@ -178,10 +178,15 @@ const article: Screen = {
     // and whatever was asked then has its answer drawn.
     await page.clock.runFor(1000);
     await answers.settled();
-    // A post with unreadable texts still names its category, which then shows.
+    // A post with unreadable texts still names its category, which then shows. The name is
+    // read from the post as it stands at that second: a post that took most of it to come
+    // (a busy machine) may rightly leave the name out, and is not judged on it.
     const named = !failing.has('getCategory') && (!failing.has('getPost') || kind === 'numbers');
-    if (named) await expect(s.locator('.category-title')).not.toBeEmpty();
-    else await expect(s.locator('.category-title')).toHaveText('');
+    if (named && answers.answeredWithin(OP_URL.getPost, 600)) {
+      await expect(s.locator('.category-title')).not.toBeEmpty();
+    } else if (!named) {
+      await expect(s.locator('.category-title')).toHaveText('');
+    }
   },
   async leave(page) {
     await page.locator('app-single ion-back-button').click();

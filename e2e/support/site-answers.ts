@@ -13,6 +13,11 @@ export interface SiteAnswers {
    * pattern: once every address asked so far has (resolving at once when none is open).
    */
   settled(pattern?: RegExp): Promise<void>;
+  /**
+   * Whether the first request matching `pattern` had its whole answer within `ms` of being
+   * asked, as the browser received it.
+   */
+  answeredWithin(pattern: RegExp, ms: number): boolean;
 }
 
 function recordAnswers(): void {
@@ -73,7 +78,18 @@ const nextFrame = (page: Page) =>
 /** Call before the page's first navigation. */
 export async function watchAnswers(page: Page): Promise<SiteAnswers> {
   await page.addInitScript(recordAnswers);
+  // Taken outside the page, whose clock a test may have replaced.
+  const askedAt = new Map<string, number>();
+  const answeredAt = new Map<string, number>();
+  page.on('request', (r) => askedAt.has(r.url()) || askedAt.set(r.url(), Date.now()));
+  page.on('requestfinished', (r) => answeredAt.has(r.url()) || answeredAt.set(r.url(), Date.now()));
   return {
+    answeredWithin(pattern, ms) {
+      const url = [...askedAt.keys()].find((u) => pattern.test(u));
+      const asked = url === undefined ? undefined : askedAt.get(url);
+      const answered = url === undefined ? undefined : answeredAt.get(url);
+      return asked !== undefined && answered !== undefined && answered - asked < ms;
+    },
     async settled(pattern) {
       // A request that a timer callback has just started is asked by the next frame.
       await nextFrame(page);
