@@ -1,10 +1,11 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, inject, signal, viewChild } from '@angular/core';
+import { Component, Injector, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { openFirstMenu } from '../menu-header/open-first';
+import { takeDownStartFrame } from './start-frame';
 import { TabFrameComponent } from './tab-frame.component';
 
 /** The tabs in the bar's order, each with its label. */
@@ -23,6 +24,7 @@ const TABS = [
 export class TabsPage {
   private readonly menu = inject(MenuController);
   private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
   private readonly tabFrame = viewChild.required(TabFrameComponent);
 
   protected readonly tabs = TABS;
@@ -34,6 +36,15 @@ export class TabsPage {
    * handling waits 100 ms before it starts a ripple, time enough to make them.
    */
   protected readonly ripples = signal(false);
+
+  /**
+   * The tab frame has put its page in place: once that is drawn, with the shown tab marked,
+   * the frame the host document painted at start is the app's own, and goes.
+   */
+  protected tabShown(tab: string): void {
+    this.shownTab.set(tab);
+    afterNextRender(() => void takeDownStartFrame(this.document), { injector: this.injector });
+  }
 
   /** As a tab button does it: the tab frame switches, to the tab's last page or its root. */
   protected selectTab(event: Event, tab: string): void {
