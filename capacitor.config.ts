@@ -1,5 +1,12 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
+/**
+ * The longest the launch splash screen stays when the app never hides it (a start that
+ * fails, or a platform that never reports ready). Well past the host document's own paint,
+ * which comes before the app's script runs (under a second on a slow phone).
+ */
+export const SPLASH_BOUND_MS = 3000;
+
 const config: CapacitorConfig = {
   appId: 'br.com.sitetarmelo.app',
   appName: 'Site Tarmelo',
@@ -12,6 +19,14 @@ const config: CapacitorConfig = {
     backgroundColor: '#01579b',
   },
   plugins: {
+    // The splash stays until the app hides it at platform ready, by which time the web view
+    // has painted the frame (the host document draws it before any of the app's script runs),
+    // and at most SPLASH_BOUND_MS. The plugin's default, gone 500 ms after launch whatever
+    // was painted, could leave the reader an empty web view.
+    SplashScreen: {
+      launchAutoHide: true,
+      launchShowDuration: SPLASH_BOUND_MS,
+    },
     // The site's REST API answers no CORS for iOS's capacitor://localhost origin, so on a
     // device fetch (which Angular's HttpClient uses) goes through the native HTTP stack.
     // The patch is applied by the native bridge only; in a browser fetch stays the browser's.
