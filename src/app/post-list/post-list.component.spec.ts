@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { describe, expect, it, vi } from 'vitest';
 
+import { OpenedPosts } from '../services/opened-posts';
 import { AD_PLACEHOLDER, FeedEntry, WpPost } from '../services/wp-service.service';
 import { PostListComponent, RowKind, rowKind, toRows } from './post-list.component';
 
@@ -126,6 +127,23 @@ describe('PostListComponent', () => {
 
     untitled.click();
     expect(router.serializeUrl(go.mock.calls[1][0] as never)).toBe('/single/5');
+  });
+
+  it('hands the tapped post to the article it opens, the one tapped and only once', async () => {
+    const f = await render([nullImage, AD_PLACEHOLDER, emptyTitle], 'https://site/ad.jpg');
+    vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    const opened = TestBed.inject(OpenedPosts);
+    const [post, ad, untitled] = entriesOf(f);
+
+    post.click();
+    untitled.click();
+    expect(opened.take('3')).toBeNull();
+    untitled.click();
+    expect(opened.take('5')).toBe(emptyTitle);
+    expect(opened.take('5')).toBeNull();
+
+    ad.click();
+    expect(opened.take('5')).toBeNull();
   });
 
   it('cleans titles: markup stays, scripts and handlers go', async () => {

@@ -1,9 +1,10 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, computed, input } from '@angular/core';
+import { Component, computed, inject, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 
 import { CleanHtmlPipe } from '../pipes/clean-html.pipe';
+import { OpenedPosts } from '../services/opened-posts';
 import { FeedEntry, isPost, renderedTitle } from '../services/wp-service.service';
 
 /**
@@ -95,4 +96,14 @@ export class PostListComponent {
   protected readonly rows = computed(() =>
     toRows(this.entries(), this.adImage() !== null, this.titlesOnly()),
   );
+
+  private readonly openedPosts = inject(OpenedPosts);
+
+  /** The article the row opens gets the post the list holds, to draw before its own answer. */
+  protected opened(index: number): void {
+    const entry = this.entries()[index];
+    if (entry !== undefined && isPost(entry)) {
+      this.openedPosts.offer(entry);
+    }
+  }
 }

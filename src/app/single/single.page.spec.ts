@@ -6,6 +6,8 @@ import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/route
 import { HAS_SHARE_SHEET, SHARE_PLUGIN } from '../device/share.service';
 import { BODY_CUT_NOTE, EXTRA_PLAYER_TEXT } from '../pipes/keep-html.pipe';
 import { SITE_HTML_LIMITS } from '../pipes/site-html-limits';
+import { OpenedPosts } from '../services/opened-posts';
+import type { WpPost } from '../services/wp-records';
 import { BODY_BLOCK_MAX } from '../site-body/body-limits';
 import { SiteLinkRouter } from '../site-links/site-link-router';
 import { SinglePage } from './single.page';
@@ -415,5 +417,81 @@ describe('SinglePage', () => {
       expect(document.body.textContent).toBe(before);
       expect(document.querySelector('ion-alert, ion-toast')).toBeNull();
     });
+  });
+});
+
+describe('SinglePage opened from a list', () => {
+  let http: HttpTestingController;
+
+  /** The screen for post 49990, after a tap in a list handed it `tapped`. */
+  async function openedWith(tapped: ReturnType<typeof post> | null) {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideRouter([]),
+        { provide: HAS_SHARE_SHEET, useValue: true },
+        { provide: SHARE_PLUGIN, useValue: { share: vi.fn() } },
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { paramMap: convertToParamMap({ id: '49990' }) } },
+        },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    if (tapped) {
+      TestBed.inject(OpenedPosts).offer(tapped as unknown as WpPost);
+    }
+    const fixture = TestBed.createComponent(SinglePage);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const text = (selector: string) => el.querySelector(selector)?.textContent?.trim() ?? '';
+    return { fixture, text };
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+    TestBed.resetTestingModule();
+    http.verify();
+  });
+
+  it("draws the list's copy at once, still asks at 10 ms, and keeps the answer", async () => {
+    const { fixture, text } = await openedWith(post());
+    expect(text('.title')).toBe('Crato – Juazeiro ligados');
+    expect(text('.card-content-single')).toBe('Texto da notícia.');
+    expect(text('.author')).toBe('Por: Maria do Carmo');
+
+    await vi.advanceTimersByTimeAsync(10);
+    http.expectOne(POST).flush(post({ title: { rendered: 'Título corrigido' } }));
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(text('.title')).toBe('Título corrigido');
+    await vi.advanceTimersByTimeAsync(990);
+    http.expectOne(category(10)).flush({ name: 'Cariri' });
+  });
+
+  it("takes the screen title's category from the answer only: one later than 1000 ms leaves it empty", async () => {
+    const { fixture, text } = await openedWith(post());
+    // The copy's categories are not read: at 1000 ms no answer has come, so nothing is asked.
+    await vi.advanceTimersByTimeAsync(1000);
+    http.expectOne(POST).flush(post());
+    await vi.advanceTimersByTimeAsync(2000);
+    http.expectNone(category(10));
+    fixture.detectChanges();
+    expect(text('.category-title')).toBe('');
+    expect(text('.title')).toBe('Crato – Juazeiro ligados');
+  });
+
+  it('ignores a copy of another post, and opens empty without one', async () => {
+    for (const tapped of [post({ id: 49991, title: { rendered: 'Outra' } }), null]) {
+      const { text } = await openedWith(tapped);
+      expect(text('.title')).toBe('');
+      expect(text('.card-content-single')).toBe('');
+      await vi.advanceTimersByTimeAsync(10);
+      http.expectOne(POST).flush(post());
+      TestBed.resetTestingModule();
+    }
   });
 });

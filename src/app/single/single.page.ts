@@ -25,6 +25,7 @@ import { CleanHtmlPipe } from '../pipes/clean-html.pipe';
 import { EscapeUrlPipe } from '../pipes/keep-url.pipe';
 import { plainText } from '../pipes/plain-text';
 import { PlayerFrameComponent } from '../player-frame/player-frame.component';
+import { OpenedPosts } from '../services/opened-posts';
 import { WpPost, WpServiceService } from '../services/wp-service.service';
 import { SiteBodyComponent } from '../site-body/site-body.component';
 import { SiteLinkRouter } from '../site-links/site-link-router';
@@ -89,6 +90,13 @@ export class SinglePage implements OnInit {
 
   constructor() {
     addIcons({ shareSocial });
+    // Opened from a list, the screen draws the list's copy of the post at once; its own
+    // request still goes out at 10 ms and its answer is what it keeps. The category stays
+    // the answer's, so the screen title follows the same rule as before.
+    const tapped = inject(OpenedPosts).take(this.getId);
+    if (tapped !== null) {
+      this.show(tapped, false);
+    }
   }
 
   ngOnInit(): void {
@@ -138,8 +146,10 @@ export class SinglePage implements OnInit {
     this.sendShare(plainText(this.title()), plainText(this.subtitle()), this.link());
   }
 
-  private show(post: WpPost): void {
-    this.categoryId.set(post.categories?.[0]);
+  private show(post: WpPost, withCategory = true): void {
+    if (withCategory) {
+      this.categoryId.set(post.categories?.[0]);
+    }
     this.author.set(post.autor ?? '');
     this.title.set(post.title?.rendered ?? '');
     this.subtitle.set(post.subtitulo ?? '');
