@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { noWorseRatio, ratioBudget } from './budgets';
+import {
+  HOST_DOCUMENT_BEFORE_BYTES,
+  hostDocumentBudget,
+  noWorseRatio,
+  ratioBudget,
+} from './budgets';
 
 describe('ratio budgets', () => {
   it('hold at the limit and miss above it, or when a figure is missing', () => {
@@ -34,5 +39,19 @@ describe('ratio budgets', () => {
     assert.equal(missing.pass, false);
     assert.match(missing.value, /no build "before"/);
     assert.equal(noWorseRatio('fcp', 900, 900, 'before', Number.NaN, 'frame-eager').pass, false);
+  });
+
+  it('lets the host document grow by 4 KB brotli and no more, and misses when unmeasured', () => {
+    const cases: [number, boolean][] = [
+      [HOST_DOCUMENT_BEFORE_BYTES, true],
+      [HOST_DOCUMENT_BEFORE_BYTES + 4096, true],
+      [HOST_DOCUMENT_BEFORE_BYTES + 4097, false],
+      [100, true],
+      [Number.NaN, false],
+    ];
+    for (const [bytes, pass] of cases) {
+      assert.equal(hostDocumentBudget(bytes).pass, pass, `${bytes} B`);
+    }
+    assert.match(hostDocumentBudget(HOST_DOCUMENT_BEFORE_BYTES + 588).value, /\(\+588 B\)$/);
   });
 });

@@ -5,16 +5,45 @@ import { fixed, ms, type BudgetCheck } from './report';
 /** The limits, each against the build it names. */
 export const RATIO_BUDGET = {
   // Phone headline (4× CPU, site 150 ms).
-  headlineToFullStatic: 1.1,
+  headlineToFullStatic: 1.05,
   headlineToFull: 0.85,
   // Main-thread blocking before that headline.
-  blockingToFull: 0.9,
+  blockingToFull: 0.85,
+  // Lighthouse's first paint against Angular alone: the host document paints the frame.
+  fcpToBareSimulate: 1.1,
+  fcpToBareDevtools: 1.1,
   // Lighthouse LCP against the Ionic frame with one card.
-  lcpToEagerSimulate: 1.2,
-  lcpToEagerDevtools: 1.25,
-  cls: 0.02,
-  firstScreenJsKb: 165,
+  lcpToEagerSimulate: 1.0,
+  lcpToEagerDevtools: 1.15,
+  // An article opened from the latest list, against the same opening with its post inlined.
+  openTitleToFloor: 1.1,
+  openBodyToFloor: 1.15,
+  cls: 0.01,
+  firstScreenJsKb: 160,
+  // What the painted frame may add to the host document (brotli, as served).
+  hostDocumentGrowthKb: 4,
 };
+
+/**
+ * The host document as main served it before it painted the frame (index.html, brotli at
+ * quality 11 as scripts/serve-dist.mjs sends it, 1 January 2027): 777 bytes.
+ */
+export const HOST_DOCUMENT_BEFORE_BYTES = 777;
+
+/** The host document's growth over {@link HOST_DOCUMENT_BEFORE_BYTES}, within its budget. */
+export function hostDocumentBudget(brotliBytes: number): BudgetCheck {
+  const limit = `≤ +${RATIO_BUDGET.hostDocumentGrowthKb} KB over ${HOST_DOCUMENT_BEFORE_BYTES} B`;
+  if (!Number.isFinite(brotliBytes)) {
+    return { name: 'host document (brotli)', value: 'not measured', limit, pass: false };
+  }
+  const growth = brotliBytes - HOST_DOCUMENT_BEFORE_BYTES;
+  return {
+    name: 'host document (brotli)',
+    value: `${brotliBytes} B (${growth >= 0 ? '+' : ''}${growth} B)`,
+    limit,
+    pass: growth <= RATIO_BUDGET.hostDocumentGrowthKb * 1024,
+  };
+}
 
 /**
  * `value` ≤ `limit` × `reference`. A figure that was not measured (a build left out, a

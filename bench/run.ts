@@ -8,14 +8,16 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { cpus, loadavg, release, totalmem, type as osType } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
+import { brotliCompressSync, constants as zlibConstants } from 'node:zlib';
 
 import { articlesRun, type ArticlesRun } from './articles';
-import { noWorseRatio, ratioBudget, RATIO_BUDGET } from './budgets';
+import { hostDocumentBudget, ratioBudget, RATIO_BUDGET } from './budgets';
 import { chunkLabel, firstScreenFiles, hostScripts, readMetafile, type Metafile } from './chunks';
 import { loadEndless, measureEndless, UNCAPPED_FRAMES, type EndlessRun } from './endless';
 import { firstScreenRun, type FirstScreenRun } from './first-screen';
 import { startHarness } from './harness';
 import { lighthouseRun, type LighthouseDetail, type LighthouseRun } from './lighthouse-run';
+import { OPEN_CASE, openRun, type OpenRun } from './open';
 import { PAINT_CASES, PHONE_CASE, paintRun, type PaintRun } from './paint';
 import { fixed, kb, ms, table, type BudgetCheck } from './report';
 import { FIRST_SCREEN_PATH } from './selectors';
@@ -26,6 +28,8 @@ const { values: args } = parseArgs({
     runs: { type: 'string', default: '3' },
     // Cold starts per build in the paint cases (at least 5, and at least --runs).
     'paint-runs': { type: 'string', default: '5' },
+    // Articles opened per build in the open case (at least 5, and at least --runs).
+    'open-runs': { type: 'string', default: '5' },
     pages: { type: 'string', default: '50' },
     articles: { type: 'string', default: '50' },
     'skip-build': { type: 'boolean', default: false },
@@ -39,9 +43,6 @@ const { values: args } = parseArgs({
     // Other builds of the app measured in the same rounds (name=dir of a build, its browser/
     // inside), to weigh a change against the app without it; no budget applies to them.
     with: { type: 'string', multiple: true, default: [] },
-    // The --with build that is the app before the change being weighed: the first paint's
-    // budget is its ratio to frame-eager in the same run.
-    before: { type: 'string', default: 'before' },
   },
 });
 const RUNS = Number(args.runs);
@@ -49,7 +50,8 @@ const PAGES = Number(args.pages);
 const ARTICLES = Number(args.articles);
 // Cold starts are cheap and the slowed ones scatter most; more of them steady the median.
 const PAINT_RUNS = Math.max(RUNS, 5, Number(args['paint-runs']));
-const only = new Set((args.only ?? 'size,lighthouse,paint,endless,articles').split(','));
+const OPEN_RUNS = Math.max(RUNS, 5, Number(args['open-runs']));
+const only = new Set((args.only ?? 'size,lighthouse,paint,open,endless,articles').split(','));
 
 const BUILD_DIR = args.dist ?? 'bench-results/dist';
 const BROWSER_DIR = join(BUILD_DIR, 'browser');
@@ -68,23 +70,22 @@ const FLOORS = {
   'frame-eager': 'bench-results/floor-eager-dist',
   bare: 'bench-results/floor-bare-dist',
 } as const;
+/** The floor of an article's opening: the same frame, route change and transition, the post inlined. */
+const OPEN_FLOOR = { 'article-static': 'bench-results/floor-article-static-dist' } as const;
 type Build = string;
 const FLOOR_NAMES = Object.keys(FLOORS) as (keyof typeof FLOORS)[];
 const REFERENCE = 'frame-eager';
+const FIRST_PAINT_REFERENCE = 'bare';
 
 /** What no timing budget can say: sizes, audits, memory. The timings are in ./budgets. */
 const BUDGET = {
   firstScreenJsKb: RATIO_BUDGET.firstScreenJsKb,
-  // The first screen's JavaScript of the app on 31 December 2026 (median of cold loads,
-  // brotli as served): a change may make it smaller, not larger.
-  firstScreenJsTodayKb: 162.0,
   cls: RATIO_BUDGET.cls,
   bestPractices: 100,
   // A fixed-scale host document fails this one by design (no pinch zoom in the app).
   accessibilityExempt: ['meta-viewport'],
   heapGrowth: 0.1,
 };
-const BEFORE = args.before ?? 'before';
 
 const log = (message: string): void => console.error(`[bench] ${message}`);
 // The machine may be shared: its load is part of every figure's context.
@@ -105,7 +106,7 @@ if (!args['skip-build'] && !args.dist) {
 
 const withFloor = !args['no-floor'];
 if (withFloor && !args['skip-build']) {
-  for (const [config, dir] of Object.entries(FLOORS)) {
+  for (const [config, dir] of Object.entries({ ...FLOORS, ...OPEN_FLOOR })) {
     log(`building the floor's ${config}`);
     const built = spawnSync('npx', ['ng', 'build', 'floor', '-c', config, '--output-path', dir], {
       stdio: ['ignore', 'inherit', 'inherit'],
@@ -118,7 +119,7 @@ if (withFloor && !args['skip-build']) {
 }
 const floorDirs: Record<string, string> = {};
 if (withFloor) {
-  for (const [config, dir] of Object.entries(FLOORS)) {
+  for (const [config, dir] of Object.entries({ ...FLOORS, ...OPEN_FLOOR })) {
     if (!existsSync(join(dir, 'browser', 'index.html'))) {
       log(`no build of the floor's ${config} in ${dir} (run without --skip-build)`);
       process.exit(2);
@@ -137,6 +138,7 @@ const variants = Object.fromEntries(
   }),
 );
 const VARIANTS = Object.keys(variants);
+/** The start-up rounds: the app, its variants, the first screen's floors. */
 const BUILDS: Build[] = ['app', ...VARIANTS, ...(withFloor ? FLOOR_NAMES : [])];
 /** Builds of the app itself (with the home's latest list), as against the floors. */
 const isApp = (build: Build): boolean => build === 'app' || VARIANTS.includes(build);
@@ -238,13 +240,18 @@ try {
         ]),
       ),
     );
-    const limitKb = Math.min(BUDGET.firstScreenJsKb, BUDGET.firstScreenJsTodayKb);
     budgets.push({
       name: 'first-screen JavaScript (sent)',
       value: kb(summary.jsSent),
-      limit: `≤ ${BUDGET.firstScreenJsKb} KB and ≤ ${BUDGET.firstScreenJsTodayKb} KB (31 Dec 2026)`,
-      pass: summary.jsSent <= limitKb * 1024,
+      limit: `≤ ${BUDGET.firstScreenJsKb} KB`,
+      pass: summary.jsSent <= BUDGET.firstScreenJsKb * 1024,
     });
+    // The host document as a static host sends it (scripts/serve-dist.mjs: brotli, quality 11).
+    const hostDocument = brotliCompressSync(await readFile(join(BROWSER_DIR, 'index.html')), {
+      params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 },
+    }).length;
+    result['hostDocumentBrotli'] = hostDocument;
+    budgets.push(hostDocumentBudget(hostDocument));
   });
 
   await section('lighthouse', async () => {
@@ -388,7 +395,7 @@ try {
     const a11yFailing = (failing['accessibility'] ?? []).filter(
       (a) => !BUDGET.accessibilityExempt.includes(a.id),
     );
-    const before = medians[BEFORE];
+    const bare = medians[FIRST_PAINT_REFERENCE];
     budgets.push(
       ratioBudget(
         'LCP (simulated throttling)',
@@ -404,21 +411,19 @@ try {
         REFERENCE,
         RATIO_BUDGET.lcpToEagerDevtools,
       ),
-      noWorseRatio(
+      ratioBudget(
         'FCP (simulated throttling)',
         m.fcp,
-        before?.simulate.fcp,
-        BEFORE,
-        ref?.simulate.fcp,
-        REFERENCE,
+        bare?.simulate.fcp,
+        FIRST_PAINT_REFERENCE,
+        RATIO_BUDGET.fcpToBareSimulate,
       ),
-      noWorseRatio(
+      ratioBudget(
         'FCP, devtools throttling',
         dt.fcp,
-        before?.devtools.fcp,
-        BEFORE,
-        ref?.devtools.fcp,
-        REFERENCE,
+        bare?.devtools.fcp,
+        FIRST_PAINT_REFERENCE,
+        RATIO_BUDGET.fcpToBareDevtools,
       ),
       { name: 'CLS', value: fixed(m.cls, 3), limit: `≤ ${BUDGET.cls}`, pass: m.cls <= BUDGET.cls },
       {
@@ -567,6 +572,66 @@ try {
     );
   });
 
+  await section('open', async () => {
+    const builds: Build[] = ['app', ...VARIANTS, ...(withFloor ? Object.keys(OPEN_FLOOR) : [])];
+    log(`article opening (${OPEN_CASE.label}), ${OPEN_RUNS} rounds of ${builds.join(', ')}`);
+    const runs = Object.fromEntries(builds.map((b) => [b, [] as OpenRun[]])) as Record<
+      Build,
+      OpenRun[]
+    >;
+    for (let i = 0; i < OPEN_RUNS; i++) {
+      for (const build of builds) {
+        await harness.reset();
+        runs[build].push(await openRun(browser, harness, urlOf(build)));
+      }
+    }
+    const medians = Object.fromEntries(builds.map((b) => [b, medianOf(runs[b])])) as Record<
+      Build,
+      OpenRun
+    >;
+    const floor = medians['article-static'];
+    result['open'] = { case: OPEN_CASE.label, medians, runs };
+    printed.push(
+      table(
+        `An article opened from the latest list (${OPEN_CASE.label}), from the tap; median of ${OPEN_RUNS}`,
+        [
+          'build',
+          'title painted',
+          'to article-static',
+          'body, first screen',
+          'to article-static',
+          'back to the list',
+          'to article-static',
+        ],
+        builds.map((b) => [
+          b,
+          ms(medians[b].title),
+          ratio(medians[b].title, floor?.title),
+          ms(medians[b].body),
+          ratio(medians[b].body, floor?.body),
+          ms(medians[b].back),
+          ratio(medians[b].back, floor?.back),
+        ]),
+      ),
+    );
+    budgets.push(
+      ratioBudget(
+        'article title painted after a tap on a row',
+        medians['app'].title,
+        floor?.title,
+        'article-static',
+        RATIO_BUDGET.openTitleToFloor,
+      ),
+      ratioBudget(
+        "article body's first screen painted after the tap",
+        medians['app'].body,
+        floor?.body,
+        'article-static',
+        RATIO_BUDGET.openBodyToFloor,
+      ),
+    );
+  });
+
   await section('endless', async () => {
     log(`endless list: ${RUNS} lists of ${PAGES} further pages through the real trigger`);
     const uncapped = await harness.launch(UNCAPPED_FRAMES);
@@ -699,6 +764,7 @@ result['options'] = {
   pages: PAGES,
   articles: ARTICLES,
   only: [...only],
+  openRuns: OPEN_RUNS,
   noLive: args['no-live'],
   floor: withFloor,
 };

@@ -26,5 +26,16 @@ export const LATEST_POST_LINKS = 'app-tab1 ion-card.latest app-post-list a.entry
 /** The article screen's title, once its post has arrived. */
 export const ARTICLE_TITLE = 'app-single .title, app-single h1';
 
+/**
+ * The rows of the latest list a reader taps, in the app and in the floor's frame alike (the
+ * floor draws them without the list component).
+ */
+export const LATEST_ROW_LINKS = 'app-tab1 ion-card.latest a.entry';
+
+/** The article screen, and inside it its title and its body block. */
+export const ARTICLE_PAGE = 'app-single';
+export const ARTICLE_HEADING = 'h1.title';
+export const ARTICLE_BODY = '.card-content-single';
+
 /** Screen folders on the way to the first screen: the tab frame, then the tab. */
 export const FIRST_SCREEN_PATH = ['tabs', 'tab1'];
