@@ -30,6 +30,9 @@ const { values: args } = parseArgs({
     'paint-runs': { type: 'string', default: '5' },
     // Articles opened per build in the open case (at least 5, and at least --runs).
     'open-runs': { type: 'string', default: '5' },
+    // The floors Lighthouse measures beside the app (default: all); the budgets need
+    // frame-eager and bare, and each floor left out saves two Lighthouse runs a round.
+    'lighthouse-floors': { type: 'string' },
     pages: { type: 'string', default: '50' },
     articles: { type: 'string', default: '50' },
     'skip-build': { type: 'boolean', default: false },
@@ -142,6 +145,10 @@ const VARIANTS = Object.keys(variants);
 const BUILDS: Build[] = ['app', ...VARIANTS, ...(withFloor ? FLOOR_NAMES : [])];
 /** Builds of the app itself (with the home's latest list), as against the floors. */
 const isApp = (build: Build): boolean => build === 'app' || VARIANTS.includes(build);
+const lighthouseFloors = args['lighthouse-floors']?.split(',');
+const LIGHTHOUSE_BUILDS: Build[] = BUILDS.filter(
+  (b) => isApp(b) || !lighthouseFloors || lighthouseFloors.includes(b),
+);
 
 const meta: Metafile = await readMetafile(METAFILE);
 const firstScreen = firstScreenFiles(meta, FIRST_SCREEN_PATH);
@@ -256,16 +263,16 @@ try {
 
   await section('lighthouse', async () => {
     const methods = ['simulate', 'devtools'] as const;
-    log(`Lighthouse mobile, ${RUNS} rounds of ${BUILDS.join(', ')} × ${methods.join(', ')}`);
+    log(`Lighthouse mobile, ${RUNS} rounds of ${LIGHTHOUSE_BUILDS.join(', ')} × ${methods.join(', ')}`);
     type Runs = { run: LighthouseRun; detail: LighthouseDetail }[];
     const runs = Object.fromEntries(
-      BUILDS.map((b) => [b, { simulate: [] as Runs, devtools: [] as Runs }]),
+      LIGHTHOUSE_BUILDS.map((b) => [b, { simulate: [] as Runs, devtools: [] as Runs }]),
     ) as Record<Build, Record<(typeof methods)[number], Runs>>;
     await mkdir('bench-results', { recursive: true });
     // A B C A B C …: each round meets the machine's load of its moment on every build.
     for (let i = 0; i < RUNS; i++) {
       for (const method of methods) {
-        for (const build of BUILDS) {
+        for (const build of LIGHTHOUSE_BUILDS) {
           await harness.reset();
           const { report, ...run } = await lighthouseRun(harness, method, urlOf(build));
           if (build === 'app' && method === 'simulate') {
@@ -277,7 +284,7 @@ try {
       }
     }
     const medians = Object.fromEntries(
-      BUILDS.map((b) => [
+      LIGHTHOUSE_BUILDS.map((b) => [
         b,
         {
           simulate: medianOf(runs[b].simulate.map((r) => r.run)),
@@ -292,12 +299,12 @@ try {
     result['lighthouse'] = {
       median: m,
       devtoolsMedian: dt,
-      others: Object.fromEntries(BUILDS.filter((b) => b !== 'app').map((b) => [b, medians[b]])),
+      others: Object.fromEntries(LIGHTHOUSE_BUILDS.filter((b) => b !== 'app').map((b) => [b, medians[b]])),
       failing,
       runs: runs['app'].simulate,
       devtoolsRuns: runs['app'].devtools,
       floorRuns: Object.fromEntries(
-        BUILDS.filter((b) => b !== 'app').map((b) => [
+        LIGHTHOUSE_BUILDS.filter((b) => b !== 'app').map((b) => [
           b,
           {
             simulate: runs[b].simulate.map((r) => r.run),
@@ -339,7 +346,7 @@ try {
       ),
       `  LCP element: ${(runs['app'].simulate[0]?.detail.lcpElement ?? '?').split(' <')[0]}`,
     );
-    if (BUILDS.length > 1) {
+    if (LIGHTHOUSE_BUILDS.length > 1) {
       printed.push(
         table(
           `Lighthouse, each build of the same rounds; median of ${RUNS}`,
@@ -361,7 +368,7 @@ try {
                 ]
               : []),
           ],
-          BUILDS.map((b) => [
+          LIGHTHOUSE_BUILDS.map((b) => [
             b,
             medians[b].simulate.performance,
             ms(medians[b].simulate.fcp),
