@@ -263,7 +263,9 @@ try {
 
   await section('lighthouse', async () => {
     const methods = ['simulate', 'devtools'] as const;
-    log(`Lighthouse mobile, ${RUNS} rounds of ${LIGHTHOUSE_BUILDS.join(', ')} × ${methods.join(', ')}`);
+    log(
+      `Lighthouse mobile, ${RUNS} rounds of ${LIGHTHOUSE_BUILDS.join(', ')} × ${methods.join(', ')}`,
+    );
     type Runs = { run: LighthouseRun; detail: LighthouseDetail }[];
     const runs = Object.fromEntries(
       LIGHTHOUSE_BUILDS.map((b) => [b, { simulate: [] as Runs, devtools: [] as Runs }]),
@@ -299,7 +301,9 @@ try {
     result['lighthouse'] = {
       median: m,
       devtoolsMedian: dt,
-      others: Object.fromEntries(LIGHTHOUSE_BUILDS.filter((b) => b !== 'app').map((b) => [b, medians[b]])),
+      others: Object.fromEntries(
+        LIGHTHOUSE_BUILDS.filter((b) => b !== 'app').map((b) => [b, medians[b]]),
+      ),
       failing,
       runs: runs['app'].simulate,
       devtoolsRuns: runs['app'].devtools,
