@@ -50,6 +50,12 @@ missing_packages() {
   command -v openssl >/dev/null || missing+=(openssl)
   command -v curl >/dev/null || missing+=(curl)
   [ -f "$WP_CORE_DIR/wp-settings.php" ] || missing+=(wordpress)
+  # The markup posts are made of these themes' patterns; apt counts them as
+  # recommendations only, which --no-install-recommends leaves out.
+  local theme
+  for theme in twentytwentyone twentytwentytwo twentytwentythree; do
+    [ -d "$WP_CORE_DIR/wp-content/themes/$theme" ] || missing+=("wordpress-theme-$theme")
+  done
   [ ${#missing[@]} -eq 0 ] || printf '%s\n' "${missing[@]}"
 }
 
@@ -59,7 +65,7 @@ install_packages() {
   [ ${#missing[@]} -eq 0 ] && return 0
   if [ "$(id -u)" -ne 0 ]; then
     wp_log "missing packages: ${missing[*]}"
-    wp_log "install them with: sudo apt-get install --no-install-recommends nginx mariadb-server php-fpm php-cli php-mysql php-gd openssl curl wordpress"
+    wp_log "install them with: sudo apt-get install --no-install-recommends nginx mariadb-server php-fpm php-cli php-mysql php-gd openssl curl wordpress wordpress-theme-twentytwentyone wordpress-theme-twentytwentytwo wordpress-theme-twentytwentythree"
     exit 1
   fi
   wp_log "installing with apt: ${missing[*]}"
@@ -81,7 +87,8 @@ install_packages() {
     apt-get install "${apt_opts[@]}" "${servers[@]}" >>"$WP_STATE_DIR/apt.log" 2>&1 ||
       { tail -n 20 "$WP_STATE_DIR/apt.log" >&2; exit 1; }
   fi
-  apt-get install "${apt_opts[@]}" php wordpress >>"$WP_STATE_DIR/apt.log" 2>&1 ||
+  apt-get install "${apt_opts[@]}" php wordpress \
+    wordpress-theme-twentytwentyone wordpress-theme-twentytwentytwo wordpress-theme-twentytwentythree >>"$WP_STATE_DIR/apt.log" 2>&1 ||
     { tail -n 20 "$WP_STATE_DIR/apt.log" >&2; exit 1; }
   if [ -n "$made_policy" ]; then rm -f "$policy"; made_policy=; fi
   mapfile -t missing < <(missing_packages)
