@@ -143,6 +143,40 @@ describe('EscapeHtmlPipe', () => {
     });
   });
 
+  describe("a site's dropdowns become lists", () => {
+    // As WordPress 6.1 renders the archives and categories blocks shown as dropdowns.
+    const archives =
+      '<div class="wp-block-archives-dropdown wp-block-archives"><label class="wp-block-archives__label">Arquivos</label>' +
+      '<select name="archive-dropdown" onchange="document.location.href=this.value;">' +
+      '<option value="">Selecionar o mês</option>\t<option value=\'https://sitetarmelo.com.br/2025/11/\'> novembro 2025 &nbsp;(165)</option>\n' +
+      "\t<option value='javascript:alert(1)'> junho 2025 &nbsp;(13)</option>\n</select></div>";
+    const categories =
+      '<div class="wp-block-categories-dropdown wp-block-categories"><select name="cat" class="postform">' +
+      '<option value="-1">Selecionar categoria</option><option class="level-0" value="10">Cariri&nbsp;&nbsp;(100)</option>' +
+      '<option class="level-1" value="5" onmouseover="x()">Destaques <img src=x onerror=alert(1)>&nbsp;(3)</option>' +
+      '</select><script>document.getElementById("cat").onchange = () => {};</script></div>';
+
+    it.each([
+      ['archives', archives, ['novembro 2025 (165)', 'junho 2025 (13)']],
+      ['categories', categories, ['Cariri (100)', 'Destaques (3)']],
+    ])('%s: one item per choice, without the prompt', (_, html, items) => {
+      const body = cleaned(html);
+      expect(body.querySelector('select, option, script, img')).toBeNull();
+      expect(
+        [...body.querySelectorAll('ul > li')].map((li) => li.textContent!.replace(/\s+/g, ' ')),
+      ).toEqual(items);
+    });
+
+    it('a choice that names a web address is a link that opens outside; any other is text', () => {
+      const items = cleaned(archives).querySelectorAll('ul > li');
+      const link = items[0]!.querySelector('a')!;
+      expect(link.getAttribute('href')).toBe('https://sitetarmelo.com.br/2025/11/');
+      expect(link.getAttribute('target')).toBe('_blank');
+      expect(items[1]!.querySelector('a')).toBeNull();
+      expect(cleaned(categories).querySelector('a, [onmouseover]')).toBeNull();
+    });
+  });
+
   describe('frames stay frames', () => {
     const sandbox = (html: string) =>
       cleaned(html).querySelector('iframe')!.getAttribute('sandbox')!.split(' ');

@@ -148,6 +148,36 @@ function linkUnresolvedEmbed(wrapper: Element, appOrigin: string): void {
   keepLinkOutside(link, appOrigin);
 }
 
+/**
+ * A site's dropdown (archives, categories) cannot work in the app, and without its
+ * `<select>` its options would run together as one line of text: each becomes an item of
+ * a list, a link where the option names a web address (archives do). The option a
+ * dropdown shows before a choice ("Select Month", value "" or -1) says nothing in a list.
+ */
+function listOfOptions(select: Element): Element {
+  const doc = select.ownerDocument;
+  const list = doc.createElement('ul');
+  list.className = 'site-options';
+  for (const option of Array.from(select.querySelectorAll('option'))) {
+    const value = option.getAttribute('value')?.trim() ?? '';
+    const text = option.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+    if (text === '' || value === '' || value === '-1') {
+      continue;
+    }
+    const item = doc.createElement('li');
+    if (/^https?:\/\//i.test(value)) {
+      const link = doc.createElement('a');
+      link.setAttribute('href', value);
+      link.textContent = text;
+      item.append(link);
+    } else {
+      item.textContent = text;
+    }
+    list.append(item);
+  }
+  return list;
+}
+
 /** The frames a body has drawn so far, over all its pieces. */
 export interface BodyFrames {
   drawn: number;
@@ -159,6 +189,12 @@ let frames: BodyFrames = { drawn: 0 };
 function createPurifier(window: Window & typeof globalThis, appOrigin: string): Purifier {
   // An instance of its own: hooks added here never reach another user of DOMPurify.
   const purifier = DOMPurify(window);
+  // Replaced before the cleaning walks on: the list is cleaned like the rest.
+  purifier.addHook('uponSanitizeElement', (node) => {
+    if (node.nodeName === 'SELECT') {
+      (node as Element).replaceWith(listOfOptions(node as Element));
+    }
+  });
   purifier.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName === 'IFRAME') {
       const src = embeddableAddress(node.getAttribute('src'), appOrigin);
