@@ -32,6 +32,10 @@ const SITE_ONLY = [
 
 const WIDTHS = [390, 1280];
 
+/** Whether the app shows bodies past 100 KB whole, and says so of protected posts. */
+const WHOLE_LARGE_BODIES = false;
+const PROTECTED_NOTICE = false;
+
 /** The body once WordPress's markup is in it and its pictures and players have loaded. */
 async function openArticle(page: Page, id: number, width: number): Promise<void> {
   await page.setViewportSize({ width, height: 844 });
@@ -157,6 +161,107 @@ function layoutFaults(
         }
       }
 
+      // As many pictures a row as the gallery's columns on a desk, at most two on a phone.
+      for (const gallery of body.querySelectorAll(
+        '.wp-block-gallery[class*="columns-"], .gallery[class*="gallery-columns-"]',
+      )) {
+        const columns = Number(
+          /(?:^|\s)(?:gallery-)?columns-(\d)(?:\s|$)/.exec(gallery.className)?.[1],
+        );
+        const items = [
+          ...gallery.querySelectorAll(
+            ':scope > figure.wp-block-image, :scope > .blocks-gallery-item, .blocks-gallery-grid > .blocks-gallery-item, :scope > .gallery-item',
+          ),
+        ].filter(shown);
+        if (!columns || items.length === 0) {
+          continue;
+        }
+        const top = items[0]!.getBoundingClientRect().top;
+        const inRow = items.filter(
+          (item) => Math.abs(item.getBoundingClientRect().top - top) < 2,
+        ).length;
+        const want = Math.min(items.length, width >= 1280 ? columns : Math.min(2, columns));
+        if (inRow !== want) {
+          faults.push(`${name(gallery)}: ${inRow} pictures a row, not ${want}`);
+        }
+      }
+
+      // A floated gallery leaves the text beside it at least half the body.
+      for (const gallery of body.querySelectorAll('.wp-block-gallery, .blocks-gallery-grid')) {
+        const float = getComputedStyle(gallery).float;
+        const r = gallery.getBoundingClientRect();
+        if (float !== 'none' && r.width > box.width / 2 + 1) {
+          faults.push(`${name(gallery)}: floated ${float}, ${r.width | 0} px in ${box.width | 0}`);
+        }
+      }
+
+      // A quote is set apart from the paragraphs around it: a rule, a ground, an indent or
+      // a different face.
+      const paragraph = [...body.querySelectorAll(':scope > p:not([class])')].find(shown);
+      const plain = paragraph ? getComputedStyle(paragraph) : null;
+      const painted = (colour: string) =>
+        colour !== 'transparent' && !/rgba\(.*, 0\)$/.test(colour);
+      // The plain style is the editor's choice of a quote drawn as text.
+      for (const quote of body.querySelectorAll('blockquote:not(.is-style-plain)')) {
+        const el = quote.closest('.wp-block-pullquote') ?? quote;
+        if (!shown(el) || !plain) {
+          continue;
+        }
+        const style = getComputedStyle(el);
+        const ruled = (['Top', 'Right', 'Bottom', 'Left'] as const).some(
+          (side) =>
+            parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0 &&
+            painted(style.getPropertyValue(`border-${side.toLowerCase()}-color`)),
+        );
+        const ground = painted(style.backgroundColor) || style.backgroundImage !== 'none';
+        const first = el.querySelector('p, cite') ?? el;
+        const indent = first.getBoundingClientRect().left - paragraph!.getBoundingClientRect().left;
+        const face =
+          getComputedStyle(first).fontStyle !== plain.fontStyle ||
+          getComputedStyle(first).textAlign !== plain.textAlign ||
+          Math.abs(parseFloat(getComputedStyle(first).fontSize) - parseFloat(plain.fontSize)) >= 2;
+        if (!ruled && !ground && Math.abs(indent) < 8 && !face) {
+          faults.push(`${name(quote)}: drawn as a paragraph`);
+        }
+      }
+
+      // A source named inside the quote's text stays on its line.
+      for (const cite of body.querySelectorAll('p > cite')) {
+        const before = cite.previousSibling?.textContent?.trim();
+        if (before && shown(cite) && !getComputedStyle(cite).display.startsWith('inline')) {
+          faults.push(`cite "${cite.textContent}" on a line of its own`);
+        }
+      }
+
+      // A latest post's author, date and excerpt stand apart from its title, not glued on.
+      for (const title of body.querySelectorAll('.wp-block-latest-posts__post-title')) {
+        const t = title.getBoundingClientRect();
+        for (const part of title.parentElement!.querySelectorAll(
+          '.wp-block-latest-posts__post-author, .wp-block-latest-posts__post-date, .wp-block-latest-posts__post-excerpt',
+        )) {
+          if (shown(part) && part.getBoundingClientRect().top < t.bottom - 1) {
+            faults.push(
+              `${name(part)} beside its title "${title.textContent?.trim().slice(0, 30)}"`,
+            );
+          }
+        }
+      }
+
+      // Each choice of a site's dropdown on a line of its own.
+      const sentDoc = new DOMParser().parseFromString(rendered, 'text/html').body;
+      const lines = new Set(
+        body.innerText.split('\n').map((line) => line.replace(/\s+/g, ' ').trim()),
+      );
+      for (const option of sentDoc.querySelectorAll(
+        '.wp-block-archives-dropdown option, .wp-block-categories-dropdown option',
+      )) {
+        const value = option.getAttribute('value') ?? '';
+        const text = (option.textContent ?? '').replace(/\s+/g, ' ').trim();
+        if (value !== '' && value !== '-1' && !lines.has(text)) {
+          faults.push(`choice "${text}" not on a line of its own`);
+        }
+      }
+
       // Columns side by side on a desk.
       if (width >= 1280) {
         for (const row of body.querySelectorAll('.wp-block-columns')) {
@@ -262,7 +367,11 @@ function layoutFaults(
           .filter(Boolean);
       const sent = new DOMParser().parseFromString(rendered, 'text/html').body;
       sent
-        .querySelectorAll(`${siteOnly}, script, style, noscript, template`)
+        .querySelectorAll(
+          // A dropdown's prompt ("Select Month") is no choice.
+          // What a closed <details> holds shows when the reader opens it.
+          `${siteOnly}, script, style, noscript, template, option[value=""], option[value="-1"], details:not([open]) > :not(summary)`,
+        )
         .forEach((el) => el.remove());
       const seen = new Set(words(body.innerText));
       // Text node by text node: a <br> or a cell border parts words as the reader sees them.
@@ -281,6 +390,142 @@ function layoutFaults(
   );
 }
 
+/**
+ * What only the drawn page can tell, screen by screen: whether a cover's text is what lies
+ * under its lines, over a dimming layer where a picture is behind it, and whether any
+ * picture is drawn wider than its file.
+ */
+function pictureFaults(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const faults: string[] = [];
+    const body = document.querySelector<HTMLElement>('app-single .card-content-single')!;
+    const scroller = document
+      .querySelector('app-single ion-content')!
+      .shadowRoot!.querySelector<HTMLElement>('.inner-scroll')!;
+    const name = (el: Element) =>
+      `${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\s+/).join('.') : ''}`;
+    const painted = (colour: string) => colour !== 'transparent' && !/rgba\(.*, 0\)$/.test(colour);
+    const frame = () => new Promise(requestAnimationFrame);
+
+    for (const cover of body.querySelectorAll<HTMLElement>(
+      '.wp-block-cover, .wp-block-cover-image',
+    )) {
+      if (cover.getBoundingClientRect().height === 0) {
+        continue;
+      }
+      cover.scrollIntoView({ block: 'center' });
+      await frame();
+      await frame();
+      const view = scroller.getBoundingClientRect();
+      const picture =
+        cover.querySelector(
+          ':scope > img.wp-block-cover__image-background, :scope > video.wp-block-cover__video-background',
+        ) ?? (getComputedStyle(cover).backgroundImage.includes('url(') ? cover : null);
+      // The editor's ratio: has-background-dim alone is 50, has-background-dim-0 none.
+      const dimmed = (el: Element) =>
+        el.classList.contains('has-background-dim') &&
+        !el.classList.contains('has-background-dim-0');
+      const dims =
+        dimmed(cover) ||
+        [...cover.children].some(
+          (child) =>
+            child.matches('.wp-block-cover__background, .wp-block-cover__gradient-background') &&
+            dimmed(child),
+        );
+      const walker = document.createTreeWalker(cover, NodeFilter.SHOW_TEXT);
+      let checked = 0;
+      for (let node = walker.nextNode(); node && checked < 6; node = walker.nextNode()) {
+        const holder = node.parentElement!;
+        if (!node.textContent?.trim() || holder.closest('figcaption, video, audio')) {
+          continue;
+        }
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const line of range.getClientRects()) {
+          const x = line.left + line.width / 2;
+          const y = line.top + line.height / 2;
+          if (line.width === 0 || y < view.top || y > view.bottom) {
+            continue;
+          }
+          checked++;
+          const stack = document.elementsFromPoint(x, y);
+          if (stack[0] !== holder && !holder.contains(stack[0]!)) {
+            faults.push(
+              `${name(cover)}: "${node.textContent.trim().slice(0, 30)}" under ${stack[0] ? name(stack[0]) : 'nothing'}`,
+            );
+            break;
+          }
+          if (!picture || !dims) {
+            continue;
+          }
+          // The dimming layer lies between the picture and the text: a layer of the cover's
+          // own above a picture element, or the cover's ::before over its own background.
+          const below = stack.indexOf(picture);
+          const layer = stack.findIndex((el, k) => {
+            const style = getComputedStyle(el);
+            return (
+              (below < 0 || k < below) &&
+              el.matches('.wp-block-cover__background, .wp-block-cover__gradient-background') &&
+              parseFloat(style.opacity) > 0.05 &&
+              (painted(style.backgroundColor) || style.backgroundImage !== 'none')
+            );
+          });
+          // The cover's ::before hit-tests as the cover: above a picture element only
+          // by being painted over it.
+          const before = getComputedStyle(cover, '::before');
+          const ownLayer =
+            (picture === cover || stack.indexOf(cover) < below) &&
+            before.content !== 'none' &&
+            parseFloat(before.opacity) > 0.05 &&
+            (painted(before.backgroundColor) || before.backgroundImage !== 'none');
+          if (layer < 0 && !ownLayer) {
+            faults.push(`${name(cover)}: text on the bare picture`);
+            break;
+          }
+        }
+      }
+      if (checked === 0 && cover.innerText.trim()) {
+        faults.push(`${name(cover)}: no line of its text in view`);
+      }
+    }
+    scroller.scrollTop = 0;
+
+    // A picture's file is the largest it names: its own address or a width of its srcset.
+    const files = new Map<string, Promise<number>>();
+    const fileWidth = (src: string) => {
+      if (!files.has(src)) {
+        const probe = new Image();
+        probe.src = src;
+        files.set(
+          src,
+          probe.decode().then(
+            () => probe.naturalWidth,
+            () => 0,
+          ),
+        );
+      }
+      return files.get(src)!;
+    };
+    for (const img of body.querySelectorAll('img')) {
+      const r = img.getBoundingClientRect();
+      // A cover's picture and a media block's filled half are grounds, cut to their box.
+      if (r.width === 0 || img.closest('.wp-block-cover, .wp-block-cover-image, .is-image-fill')) {
+        continue;
+      }
+      const widths = [...(img.getAttribute('srcset') ?? '').matchAll(/\s(\d+)w/g)].map((m) =>
+        Number(m[1]),
+      );
+      const file = Math.max(await fileWidth(img.src), ...widths);
+      if (file > 0 && r.width > file + 1) {
+        faults.push(
+          `${name(img)} ${img.src.split('/').pop()}: drawn ${r.width | 0} px, file ${file}`,
+        );
+      }
+    }
+    return faults;
+  });
+}
+
 test.describe("WordPress's own block and classic markup in an article", () => {
   test('the seed holds exactly the markup posts looked at here', async () => {
     const posts = await askPosts(
@@ -289,16 +534,39 @@ test.describe("WordPress's own block and classic markup in an article", () => {
     expect(posts.map((post) => post.id)).toEqual(MARKUP_POSTS.ids);
   });
 
-  for (const id of MARKUP_POSTS.ids) {
+  for (const id of MARKUP_POSTS.ids.filter((id) => id !== MARKUP_POSTS.protectedPost)) {
     for (const width of WIDTHS) {
       test(`post ${id} at ${width} px`, async ({ page }) => {
+        test.fixme(
+          id === MARKUP_POSTS.largeGallery && !WHOLE_LARGE_BODIES,
+          'the body is still cut past 40 KB',
+        );
         const answer = await askWordPress(`${API_V2}posts/${id}`);
         const rendered = (answer.body as { content: { rendered: string } }).content.rendered;
         await openArticle(page, id, width);
-        expect(await layoutFaults(page, width, rendered, SITE_ONLY)).toEqual([]);
+        expect([
+          ...(await layoutFaults(page, width, rendered, SITE_ONLY)),
+          ...(await pictureFaults(page)),
+        ]).toEqual([]);
       });
     }
   }
+
+  test('a protected post says so and links to the site, asking for no password', async ({
+    page,
+  }) => {
+    test.fixme(!PROTECTED_NOTICE, 'no notice for protected posts yet');
+    const answer = await askWordPress(`${API_V2}posts/${MARKUP_POSTS.protectedPost}`);
+    const post = answer.body as { link: string; content: { protected: boolean; rendered: string } };
+    expect(post.content).toEqual({ protected: true, rendered: '' });
+    await page.goto(`/single/${MARKUP_POSTS.protectedPost}`);
+    const body = page.locator('app-single .card-content-single');
+    await expect(body).toContainText(/senha/i);
+    const link = body.locator(`a[href="${post.link}"]`);
+    await expect(link).toBeVisible();
+    await expect(link).toHaveAttribute('target', '_blank');
+    await expect(page.locator('app-single input')).toHaveCount(0);
+  });
 });
 
 // Screenshots to look at, light and dark, at both widths: MARKUP_SHOTS=<folder>.

@@ -99,8 +99,18 @@ export const ESCAPED_NAME = {
  */
 export const MARKUP_POSTS = {
   category: 1,
-  ids: Array.from({ length: 20 }, (_, k) => 2001 + k),
+  ids: Array.from({ length: 31 }, (_, k) => 2001 + k),
   examples: 2001,
   classic: 2002,
   embeds: 2003,
+  /** Every HTML element, as the classic editor leaves them. */
+  elements: 2021,
+  /** Archives, categories (lists and dropdowns), latest posts, tag cloud, calendar, RSS. */
+  widgets: 2022,
+  /** 200 captioned pictures in one block gallery: WordPress renders it past 100 KB. */
+  largeGallery: 2023,
+  /** Password-protected: WordPress answers `content.protected` and no text. */
+  protectedPost: 2024,
+  /** Every earlier saved form of each core block, packed into posts from here to the last. */
+  formerForms: 2025,
 };

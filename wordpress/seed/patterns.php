@@ -4,11 +4,15 @@
  * and its Twenty Twenty-One, -Two and -Three themes ship, the core blocks' own examples
  * (serialized by WordPress's block serializer, block-examples.mjs), classic-editor posts
  * with [caption] and [gallery], and an embed as WordPress stores it when oEmbed succeeds.
- * They are stored as post content and rendered by WordPress in the REST answer.
+ * They are stored as post content and rendered by WordPress in the REST answer. After
+ * them: a classic post with every HTML element, the widget blocks, a gallery post over
+ * 100 KB, a password-protected post, and every earlier saved form of each block (its
+ * deprecations, serialized by block-examples.mjs).
  *
  * Facts the browser tests rely on (e2e-wordpress/support/seed.ts, MARKUP_POSTS):
  * - SEED_MARKUP_COUNT posts, ids from SEED_MARKUP_FIRST_ID on, in the order of
- *   seed_markup_posts(); the patterns are packed so that no body is cut;
+ *   seed_markup_posts(); the patterns and the earlier block forms are packed so that no
+ *   body is cut (the large gallery alone is over the size);
  * - all in "Sem categoria" (1), dated after post 1414 and before every other post, so
  *   they close the latest list just before 1414 and no screen's first page shows them.
  */
@@ -17,7 +21,7 @@ const SEED_MARKUP_FIRST_ID   = 2001;
 const SEED_MARKUP_DATE       = '2025-06-01 12:00:00';
 const SEED_MARKUP_BODY_BYTES = 28 * 1024;
 /** How many there are: the browser tests list them by id (MARKUP_POSTS). */
-const SEED_MARKUP_COUNT      = 20;
+const SEED_MARKUP_COUNT      = 31;
 
 /** The patterns of one source, each as [ name, markup ]. */
 function seed_patterns_of( $source ) {
@@ -80,12 +84,12 @@ function seed_patterns_of( $source ) {
 }
 
 /** Markup of several patterns, each after a comment naming it. */
-function seed_join_patterns( $patterns ) {
+function seed_join_patterns( $patterns, $kind = 'pattern' ) {
 	return implode(
 		"\n\n",
 		array_map(
-			function ( $pattern ) {
-				return "<!-- pattern: {$pattern[0]} -->\n{$pattern[1]}";
+			function ( $pattern ) use ( $kind ) {
+				return "<!-- $kind: {$pattern[0]} -->\n{$pattern[1]}";
 			},
 			$patterns
 		)
@@ -99,6 +103,31 @@ function seed_join_patterns( $patterns ) {
  * Twenty-Two ships; the audio stays where it is and shows its controls without loading.
  */
 function seed_block_examples( $file, $images ) {
+	$markup = seed_block_markup( $file, $images );
+	$cut    = strpos( $markup, '<!-- deprecated: core/' );
+	return false === $cut ? $markup : substr( $markup, 0, $cut );
+}
+
+/**
+ * The blocks' earlier saved forms from the same file, each as [ label, markup ], in the
+ * order block-examples.mjs wrote them.
+ */
+function seed_block_deprecations( $file, $images ) {
+	$forms = array();
+	$parts = preg_split( '#(?=<!-- deprecated: )#', seed_block_markup( $file, $images ) );
+	foreach ( $parts as $part ) {
+		if ( preg_match( '#^<!-- deprecated: (.+?) -->\n#', $part, $label ) ) {
+			$forms[] = array( $label[1], trim( substr( $part, strlen( $label[0] ) ) ) );
+		}
+	}
+	if ( count( $forms ) < 100 ) {
+		fwrite( STDERR, sprintf( "only %d earlier block forms in %s\n", count( $forms ), $file ) );
+		exit( 1 );
+	}
+	return $forms;
+}
+
+function seed_block_markup( $file, $images ) {
 	$markup = file_get_contents( $file );
 	if ( false === $markup || false === strpos( $markup, '<!-- example: core/' ) ) {
 		fwrite( STDERR, "block examples missing in $file\n" );
@@ -107,8 +136,12 @@ function seed_block_examples( $file, $images ) {
 	$photos = array_map( 'wp_get_attachment_url', array( $images['praca'], $images['feira'], $images['estadio'], $images['chapada'] ) );
 	$seen   = array();
 	$markup = preg_replace_callback(
-		'#https://s\.w\.org/images/core/[^"\s]+\.jpg#',
-		function ( $match ) use ( $photos, &$seen ) {
+		'#https://s\.w\.org/images/core/[^"\s)]+\.jpg#',
+		function ( $match ) use ( $photos, $images, &$seen ) {
+			// A picture named after a seed photo is that photo (-thumb: its 150 px size).
+			if ( preg_match( '#/seed-([a-z]+)(-thumb)?\.jpg$#', $match[0], $named ) && isset( $images[ $named[1] ] ) ) {
+				return wp_get_attachment_image_src( $images[ $named[1] ], empty( $named[2] ) ? 'full' : 'thumbnail' )[0];
+			}
 			if ( ! isset( $seen[ $match[0] ] ) ) {
 				$seen[ $match[0] ] = $photos[ count( $seen ) % count( $photos ) ];
 			}
@@ -180,7 +213,7 @@ function seed_embed_markup() {
  * Measured as WordPress renders each alone, query loops and all; together in a post they
  * come out up to a quarter larger (layout classes, image sizes), hence the margin.
  */
-function seed_pack_patterns( $label, $patterns ) {
+function seed_pack_patterns( $label, $patterns, $kind = 'pattern' ) {
 	$posts = array();
 	$part  = array();
 	$size  = 0;
@@ -197,12 +230,107 @@ function seed_pack_patterns( $label, $patterns ) {
 	$posts[] = $part;
 	$titled  = array();
 	foreach ( $posts as $k => $part ) {
-		$titled[] = array( count( $posts ) > 1 ? sprintf( '%s, parte %d de %d', $label, $k + 1, count( $posts ) ) : $label, seed_join_patterns( $part ) );
+		$titled[] = array( count( $posts ) > 1 ? sprintf( '%s, parte %d de %d', $label, $k + 1, count( $posts ) ) : $label, seed_join_patterns( $part, $kind ) );
 	}
 	return $titled;
 }
 
-/** The posts, in id order: title and content. */
+/**
+ * Every element a classic-editor post may hold, as an editor types them: headings, the
+ * inline elements in running text, quotes with and without their source, lists, a table
+ * with caption and foot, preformatted text wider than a phone, pictures aligned without
+ * captions, a definition list, details.
+ */
+function seed_classic_elements( $images ) {
+	list( $small, $small_w, $small_h ) = wp_get_attachment_image_src( $images['small'], 'full' );
+	list( $thumb, $thumb_w, $thumb_h ) = wp_get_attachment_image_src( $images['chapada'], 'thumbnail' );
+	$headings = '';
+	foreach ( range( 1, 6 ) as $level ) {
+		$headings .= "<h$level>Título de nível $level</h$level>\n";
+	}
+	return $headings
+		. "<p>Um parágrafo com <a href=\"https://sitetarmelo.com.br/\">um link</a>, <abbr title=\"Organização Não Governamental\">ONG</abbr>, <acronym title=\"Sistema Único de Saúde\">SUS</acronym>, <b>negrito</b>, <strong>forte</strong>, <i>itálico</i>, <em>ênfase</em>, <big>grande</big>, <small>pequeno</small>, <cite>Obra Citada</cite>, <code>codigo_em_linha()</code>, <del>apagado</del> e <ins>inserido</ins>, <dfn>definição</dfn>, <kbd>Ctrl+C</kbd>, <mark>marcado</mark>, <q>uma citação curta</q>, <s>riscado</s>, <strike>tachado</strike>, <samp>saída do programa</samp>, <tt>teletipo</tt>, <u>sublinhado</u>, <var>variavel</var>, o índice <sub>inferior</sub> e o <sup>superior</sup>, <time datetime=\"2025-06-01\">1º de junho</time>, <bdo dir=\"rtl\">texto invertido</bdo>.<br>Uma linha depois de uma quebra.</p>\n"
+		. "<address>Rua Senador Pompeu, 100<br>Crato, Ceará</address>\n"
+		. "<blockquote>Citação sem parágrafo, escrita direto no editor clássico.</blockquote>\n"
+		. "<blockquote><p>Primeiro parágrafo de uma citação longa do editor clássico.</p><p>Segundo parágrafo, que termina com a fonte na mesma linha. <cite>Fonte Em Linha</cite></p></blockquote>\n"
+		. "<blockquote cite=\"https://sitetarmelo.com.br/\"><p>Citação com o endereço da fonte no atributo.</p><cite>Fonte Abaixo</cite></blockquote>\n"
+		. "<p>Um parágrafo comum entre as citações, para comparar com elas.</p>\n"
+		. "<ul><li>Item de lista</li><li>Item com lista dentro<ul><li>Subitem um</li><li>Subitem dois<ol><li>Terceiro nível</li></ol></li></ul></li><li>Último item</li></ul>\n"
+		. "<ol start=\"3\"><li>Lista numerada que começa no três</li><li>Quarto</li></ol>\n"
+		. "<ol type=\"a\" reversed><li>Letras ao contrário</li><li>Segunda letra</li></ol>\n"
+		. "<dl><dt>Termo</dt><dd>Descrição do termo.</dd><dt>Outro termo</dt><dd>Outra descrição.</dd></dl>\n"
+		. "<table><caption>Tabela com legenda</caption><thead><tr><th>Cidade</th><th colspan=\"2\">Números</th></tr></thead><tbody><tr><td>Crato</td><td>146</td><td>mil</td></tr><tr><td>Barbalha</td><td>61</td><td>mil</td></tr></tbody><tfoot><tr><td>Total</td><td colspan=\"2\">207 mil</td></tr></tfoot></table>\n"
+		. "<pre>Texto pré-formatado com uma linha muito longa que não cabe na largura de um telefone e precisa rolar dentro da sua caixa: 0123456789 0123456789 0123456789</pre>\n"
+		. "<p><code>uma_linha_de_codigo_muito_longa_sem_espacos_que_nao_cabe_na_tela_de_um_telefone_estreito()</code></p>\n"
+		. "<p>Endereço longo sem espaços: https://sitetarmelo.com.br/2025/06/01/um-endereco-muito-longo-que-nao-tem-espacos-para-quebrar/</p>\n"
+		. "<hr>\n"
+		. sprintf( '<p><img class="alignleft size-full wp-image-%d" src="%s" alt="Foto pequena à esquerda" width="%d" height="%d" />Texto ao lado de uma foto pequena alinhada à esquerda, sem legenda, como o editor clássico a deixa dentro do parágrafo.</p>', $images['small'], $small, $small_w, $small_h ) . "\n"
+		. sprintf( '<p><img class="alignright size-thumbnail wp-image-%d" src="%s" alt="Miniatura à direita" width="%d" height="%d" />Texto ao lado de uma miniatura alinhada à direita, também sem legenda.</p>', $images['chapada'], $thumb, $thumb_w, $thumb_h ) . "\n"
+		. sprintf( '<p><img class="aligncenter size-full wp-image-%d" src="%s" alt="Foto pequena centrada" width="%d" height="%d" /></p>', $images['small'], $small, $small_w, $small_h ) . "\n"
+		. "<figure><img src=\"$small\" alt=\"\" width=\"$small_w\" height=\"$small_h\"><figcaption>Figura escrita à mão com legenda</figcaption></figure>\n"
+		. "<details><summary>Resumo que se abre</summary><p>Conteúdo dentro do detalhe.</p></details>\n"
+		. "<p>Fim dos elementos.</p>";
+}
+
+/**
+ * The widget blocks as a post may hold them: archives and categories as lists and as
+ * dropdowns, latest posts with dates, authors and excerpts and as a grid, the tag cloud,
+ * the calendar and an RSS feed (the site is offline: WordPress draws its error).
+ */
+function seed_widget_markup() {
+	return "<p>Blocos de widgets num post.</p>\n"
+		. "<!-- wp:heading --><h2>Arquivos</h2><!-- /wp:heading -->\n"
+		. "<!-- wp:archives {\"showPostCounts\":true} /-->\n"
+		. "<!-- wp:archives {\"displayAsDropdown\":true,\"showPostCounts\":true} /-->\n"
+		. "<!-- wp:heading --><h2>Categorias</h2><!-- /wp:heading -->\n"
+		. "<!-- wp:categories {\"showPostCounts\":true,\"showHierarchy\":true} /-->\n"
+		. "<!-- wp:categories {\"displayAsDropdown\":true,\"showPostCounts\":true} /-->\n"
+		. "<!-- wp:heading --><h2>Últimos posts</h2><!-- /wp:heading -->\n"
+		. "<!-- wp:latest-posts {\"postsToShow\":3,\"displayPostContent\":true,\"excerptLength\":12,\"displayAuthor\":true,\"displayPostDate\":true} /-->\n"
+		. "<!-- wp:latest-posts {\"postsToShow\":6,\"postLayout\":\"grid\",\"columns\":3,\"displayPostDate\":true,\"displayFeaturedImage\":true,\"featuredImageSizeSlug\":\"thumbnail\",\"featuredImageAlign\":\"left\"} /-->\n"
+		. "<!-- wp:heading --><h2>Nuvem de tags</h2><!-- /wp:heading -->\n"
+		. "<!-- wp:tag-cloud /-->\n"
+		. "<!-- wp:tag-cloud {\"showTagCounts\":true,\"className\":\"is-style-outline\"} /-->\n"
+		. "<!-- wp:heading --><h2>Calendário</h2><!-- /wp:heading -->\n"
+		. "<!-- wp:calendar /-->\n"
+		. "<!-- wp:heading --><h2>Notícias de outro site</h2><!-- /wp:heading -->\n"
+		. "<!-- wp:rss {\"feedURL\":\"https://sitetarmelo.com.br/feed/\",\"itemsToShow\":3,\"displayDate\":true,\"displayExcerpt\":true} /-->\n"
+		. "<p>Fim dos widgets.</p>";
+}
+
+/** A photo gallery as a news site publishes one: many pictures, each with its caption. */
+function seed_large_gallery( $images ) {
+	$keys    = array( 'praca', 'feira', 'estadio', 'chapada' );
+	$figures = '';
+	foreach ( range( 1, 200 ) as $k ) {
+		$id       = $images[ $keys[ $k % 4 ] ];
+		$src      = wp_get_attachment_image_src( $id, 'large' )[0];
+		$figures .= sprintf(
+			'<!-- wp:image {"id":%1$d,"sizeSlug":"large","linkDestination":"none"} -->' . "\n"
+			. '<figure class="wp-block-image size-large"><img src="%2$s" alt="Foto %3$d da galeria" class="wp-image-%1$d"/><figcaption class="wp-element-caption">Foto %3$d: público na festa do Crato, fotografado por Maria das Dores</figcaption></figure>' . "\n"
+			. "<!-- /wp:image -->\n",
+			$id,
+			$src,
+			$k
+		);
+	}
+	$markup = "<!-- wp:paragraph -->\n<p>As fotos da festa, uma a uma.</p>\n<!-- /wp:paragraph -->\n\n"
+		. '<!-- wp:gallery {"columns":3,"linkTo":"none"} -->' . "\n"
+		. '<figure class="wp-block-gallery has-nested-images columns-3 is-cropped">' . "\n" . $figures . '</figure>' . "\n<!-- /wp:gallery -->\n\n"
+		. "<!-- wp:paragraph -->\n<p>Fim da galeria grande.</p>\n<!-- /wp:paragraph -->";
+	$size = strlen( apply_filters( 'the_content', $markup ) );
+	if ( $size < 100 * 1024 ) {
+		fwrite( STDERR, "the large gallery renders at $size bytes, under 100 KB\n" );
+		exit( 1 );
+	}
+	return $markup;
+}
+
+/**
+ * The posts, in id order: title, content and any further fields of the post. The ones
+ * whose place the tests name come first; the earlier block forms, whose number of posts
+ * follows from their size, come last.
+ */
 function seed_markup_posts( $images, $examples_file ) {
 	return array_merge(
 		array(
@@ -212,24 +340,31 @@ function seed_markup_posts( $images, $examples_file ) {
 		),
 		seed_pack_patterns( 'Padrões do WordPress e do Twenty Twenty-Three', array_merge( seed_patterns_of( 'core' ), seed_patterns_of( 'twentytwentythree' ) ) ),
 		seed_pack_patterns( 'Padrões do Twenty Twenty-One', seed_patterns_of( 'twentytwentyone' ) ),
-		seed_pack_patterns( 'Padrões do Twenty Twenty-Two', seed_patterns_of( 'twentytwentytwo' ) )
+		seed_pack_patterns( 'Padrões do Twenty Twenty-Two', seed_patterns_of( 'twentytwentytwo' ) ),
+		array(
+			array( 'Todos os elementos do editor clássico', seed_classic_elements( $images ) ),
+			array( 'Blocos de widgets', seed_widget_markup(), array( 'tags_input' => array( 'Crato', 'Juazeiro do Norte', 'Cariri', 'Chapada do Araripe', 'Romeirão' ) ) ),
+			array( 'Galeria grande da festa do Crato', seed_large_gallery( $images ) ),
+			array( 'Texto protegido por senha', "<!-- wp:paragraph -->\n<p>Só quem tem a senha lê este texto.</p>\n<!-- /wp:paragraph -->", array( 'post_password' => 'tarmelo' ) ),
+		),
+		seed_pack_patterns( 'Formas antigas dos blocos', seed_block_deprecations( $examples_file, $images ), 'deprecated' )
 	);
 }
 
 function seed_markup( $images, $examples_file ) {
 	$date = new DateTimeImmutable( SEED_MARKUP_DATE );
-	foreach ( seed_markup_posts( $images, $examples_file ) as $k => list( $title, $content ) ) {
+	foreach ( seed_markup_posts( $images, $examples_file ) as $k => $post ) {
 		$want = SEED_MARKUP_FIRST_ID + $k;
 		$id   = wp_insert_post(
 			array(
 				'import_id'     => $want,
 				'post_type'     => 'post',
 				'post_status'   => 'publish',
-				'post_title'    => $title,
-				'post_content'  => wp_slash( $content ),
+				'post_title'    => $post[0],
+				'post_content'  => wp_slash( $post[1] ),
 				'post_date'     => $date->modify( "-$k hours" )->format( 'Y-m-d H:i:s' ),
 				'post_category' => array( 1 ),
-			),
+			) + ( $post[2] ?? array() ),
 			true
 		);
 		if ( is_wp_error( $id ) || $want !== $id ) {
