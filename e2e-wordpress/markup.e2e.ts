@@ -149,7 +149,7 @@ function layoutFaults(
         }
         const items = [
           ...gallery.querySelectorAll(
-            ':scope > figure.wp-block-image, :scope > .blocks-gallery-item, .blocks-gallery-grid > .blocks-gallery-item, :scope > .gallery-item',
+            ':scope > figure.wp-block-image, :scope > .blocks-gallery-item, :scope > .blocks-gallery-image, .blocks-gallery-grid > .blocks-gallery-item, :scope > .gallery-item',
           ),
         ].filter(shown);
         if (items.length < 2) {
@@ -170,7 +170,7 @@ function layoutFaults(
         );
         const items = [
           ...gallery.querySelectorAll(
-            ':scope > figure.wp-block-image, :scope > .blocks-gallery-item, .blocks-gallery-grid > .blocks-gallery-item, :scope > .gallery-item',
+            ':scope > figure.wp-block-image, :scope > .blocks-gallery-item, :scope > .blocks-gallery-image, .blocks-gallery-grid > .blocks-gallery-item, :scope > .gallery-item',
           ),
         ].filter(shown);
         if (!columns || items.length === 0) {
@@ -247,20 +247,26 @@ function layoutFaults(
         }
       }
 
-      // Each choice of a site's dropdown on a line of its own.
-      const sentDoc = new DOMParser().parseFromString(rendered, 'text/html').body;
-      const lines = new Set(
-        body.innerText.split('\n').map((line) => line.replace(/\s+/g, ' ').trim()),
-      );
-      for (const option of sentDoc.querySelectorAll(
-        '.wp-block-archives-dropdown option, .wp-block-categories-dropdown option',
-      )) {
-        const value = option.getAttribute('value') ?? '';
-        const text = (option.textContent ?? '').replace(/\s+/g, ' ').trim();
-        if (value !== '' && value !== '-1' && !lines.has(text)) {
-          faults.push(`choice "${text}" not on a line of its own`);
+      // Each choice of a site's dropdown on a line of its own, in the dropdown's place.
+      const dropdowns = '.wp-block-archives-dropdown, .wp-block-categories-dropdown';
+      const sentDropdowns = new DOMParser()
+        .parseFromString(rendered, 'text/html')
+        .body.querySelectorAll(dropdowns);
+      const drawnDropdowns = body.querySelectorAll<HTMLElement>(dropdowns);
+      sentDropdowns.forEach((sent, k) => {
+        const lines = new Set(
+          (drawnDropdowns[k]?.innerText ?? '')
+            .split('\n')
+            .map((line) => line.replace(/\s+/g, ' ').trim()),
+        );
+        for (const option of sent.querySelectorAll('option')) {
+          const value = option.getAttribute('value') ?? '';
+          const text = (option.textContent ?? '').replace(/\s+/g, ' ').trim();
+          if (value !== '' && value !== '-1' && !lines.has(text)) {
+            faults.push(`choice "${text}" not on a line of its own`);
+          }
         }
-      }
+      });
 
       // Columns side by side on a desk.
       if (width >= 1280) {

@@ -196,6 +196,10 @@ const FORMS = {
     ['centrada', { columns: 3, align: 'center', images: galleryImages(3) }],
     ['larga', { columns: 4, align: 'wide', images: galleryImages(4) }],
     ['fotos pequenas', { columns: 3, imageCrop: false, images: galleryImages(4, { small: true }) }],
+    [
+      'fotos pequenas, recortada',
+      { columns: 2, imageCrop: true, images: galleryImages(4, { small: true, captions: false }) },
+    ],
   ],
   'core/quote': [
     [

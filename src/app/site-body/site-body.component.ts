@@ -60,6 +60,24 @@ export class SiteBodyComponent {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => clearTimeout(this.pending));
+    // A cropped gallery fills each cell with its picture; one smaller than its cell (an
+    // older gallery of thumbnails) would be stretched past its own pixels. Its width is
+    // known once it has loaded, and then bounds it: it stands centred at its own size.
+    this.host.addEventListener(
+      'load',
+      (event) => {
+        const img = event.target;
+        if (
+          img instanceof HTMLImageElement &&
+          img.naturalWidth > 0 &&
+          img.closest('.wp-block-gallery.is-cropped')
+        ) {
+          img.style.setProperty('max-width', `${img.naturalWidth}px`, 'important');
+        }
+      },
+      // Loads do not bubble.
+      true,
+    );
   }
 
   private draw(body: string): void {
