@@ -32,10 +32,6 @@ const SITE_ONLY = [
 
 const WIDTHS = [390, 1280];
 
-/** Whether the app shows bodies past 100 KB whole, and says so of protected posts. */
-const WHOLE_LARGE_BODIES = false;
-const PROTECTED_NOTICE = false;
-
 /** The body once WordPress's markup is in it and its pictures and players have loaded. */
 async function openArticle(page: Page, id: number, width: number): Promise<void> {
   await page.setViewportSize({ width, height: 844 });
@@ -543,10 +539,6 @@ test.describe("WordPress's own block and classic markup in an article", () => {
   for (const id of MARKUP_POSTS.ids.filter((id) => id !== MARKUP_POSTS.protectedPost)) {
     for (const width of WIDTHS) {
       test(`post ${id} at ${width} px`, async ({ page }) => {
-        test.fixme(
-          id === MARKUP_POSTS.largeGallery && !WHOLE_LARGE_BODIES,
-          'the body is still cut past 40 KB',
-        );
         const answer = await askWordPress(`${API_V2}posts/${id}`);
         const rendered = (answer.body as { content: { rendered: string } }).content.rendered;
         await openArticle(page, id, width);
@@ -561,7 +553,6 @@ test.describe("WordPress's own block and classic markup in an article", () => {
   test('a protected post says so and links to the site, asking for no password', async ({
     page,
   }) => {
-    test.fixme(!PROTECTED_NOTICE, 'no notice for protected posts yet');
     const answer = await askWordPress(`${API_V2}posts/${MARKUP_POSTS.protectedPost}`);
     const post = answer.body as { link: string; content: { protected: boolean; rendered: string } };
     expect(post.content).toEqual({ protected: true, rendered: '' });
