@@ -116,3 +116,68 @@ describe('the depth of an answer', () => {
     expect(reads).toBeLessThan(ANSWER_DEPTH * 10);
   });
 });
+
+describe('leadingEntries with the members a row reads', () => {
+  const ROW = new Set(['id', 'title']);
+
+  it.each<[string, string, number, unknown]>([
+    [
+      'members left out, in the order given',
+      '[{"id":1,"content":{"rendered":"<p>\\"}],{\\"</p>"},"title":{"rendered":"A"}}]',
+      6,
+      [{ id: 1, title: { rendered: 'A' } }],
+    ],
+    ['a key written with escapes', '[{"\\u0069d":2,"c":"x"}]', 6, [{ id: 2 }]],
+    ['a repeated key, the last one counting', '[{"id":1,"id":3}]', 6, [{ id: 3 }]],
+    [
+      'entries that are no record, kept for the reader',
+      '[null, 7 ,"t",[1,{"id":4}]]',
+      6,
+      [null, 7, 't', [1, { id: 4 }]],
+    ],
+    ['a record of nothing read', '[{"c":1},{"id":5}]', 6, [{}, { id: 5 }]],
+    ['blanks everywhere JSON allows', ' [ { "id" : 6 , "c" : [ ] } , { } ] ', 6, [{ id: 6 }, {}]],
+    ['an empty list', '[ ]', 6, []],
+    [
+      'the entries asked for, the broken tail unread',
+      '[{"id":1},{"id":2},{oops',
+      2,
+      [{ id: 1 }, { id: 2 }],
+    ],
+  ])('%s', (_, text, limit, expected) => {
+    expect(JSON.parse(leadingEntries(text, limit, ROW))).toEqual(expected);
+  });
+
+  it.each([
+    ['a broken record', '[{"id":1,"c":tru'],
+    ['a member without a value', '[{"id":}]'],
+    ['an unterminated string in a member left out', '[{"id":1,"c":"abc}]'],
+    ['a member left out nested past the bound', `[{"id":1,"c":${'['.repeat(ANSWER_DEPTH)}]`],
+  ])('refuses %s', (_, text) => {
+    expect(() => JSON.parse(leadingEntries(text, 6, ROW))).toThrow();
+  });
+
+  it('skips the bodies of a search answer, not reading them a character at a time', () => {
+    const line = '<p>Prefeitura do <a href="/x/">Crato</a> anuncia obras no \\"centro\\"</p>';
+    const body = line.repeat(4_000);
+    const answer = JSON.stringify(
+      Array.from({ length: 20 }, (_, id) => ({
+        id,
+        content: { rendered: body },
+        title: { rendered: `T${id}` },
+      })),
+    );
+    const charCodeAt = vi.spyOn(String.prototype, 'charCodeAt');
+    let kept: string;
+    let reads: number;
+    try {
+      kept = leadingEntries(answer, 100, ROW);
+      reads = charCodeAt.mock.calls.length;
+    } finally {
+      charCodeAt.mockRestore();
+    }
+    expect(reads).toBeLessThan(answer.length / 4);
+    expect(kept.length).toBeLessThan(1000);
+    expect(JSON.parse(kept)[19]).toEqual({ id: 19, title: { rendered: 'T19' } });
+  });
+});

@@ -67,8 +67,11 @@ export function withinDepth(text: string): string {
  * Only the part kept is ever parsed: a fault in the cut tail costs nothing, one in the kept
  * part fails the parse as before. The part kept nesting past `ANSWER_DEPTH` is refused as
  * unreadable. Text that is not a list is handed back whole, for the reader to refuse.
+ *
+ * With `members`, each record among the entries keeps only the members so named: a list
+ * whose rows show a title and a picture need not parse the bodies the answer carries.
  */
-export function leadingEntries(text: string, limit: number): string {
+export function leadingEntries(text: string, limit: number, members?: ReadonlySet<string>): string {
   let i = 0;
   while (i < text.length && /\s/.test(text[i]!)) i++;
   if (text.charCodeAt(i) !== OPEN_BRACKET) {
@@ -76,6 +79,9 @@ export function leadingEntries(text: string, limit: number): string {
   }
   if (limit <= 0) {
     return '[]';
+  }
+  if (members !== undefined) {
+    return entryMembers(text, i + 1, limit, members);
   }
   /** Inside the list's own brackets, which count as one level. */
   let depth = 0;
@@ -95,4 +101,100 @@ export function leadingEntries(text: string, limit: number): string {
     }
   }
   return text;
+}
+
+const isBlank = (c: number): boolean => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+
+function blanks(text: string, i: number): number {
+  while (i < text.length && isBlank(text.charCodeAt(i))) i++;
+  return i;
+}
+
+function malformed(): never {
+  throw new UnreadableAnswer('not a JSON list');
+}
+
+/**
+ * The index just past the JSON value that starts at `i`, at nesting `level` (the value's
+ * own brackets counted), read as the scan above reads: strings a quote at a time, nesting
+ * bounded. What the value holds is left to the parse of the part kept.
+ */
+function valueEnd(text: string, i: number, level: number): number {
+  const c = text.charCodeAt(i);
+  if (c === QUOTE) {
+    const end = closingQuote(text, i + 1);
+    return end < 0 ? malformed() : end + 1;
+  }
+  if (c !== OPEN_BRACE && c !== OPEN_BRACKET) {
+    // A number, true, false or null: up to what ends it.
+    let end = i;
+    for (; end < text.length; end++) {
+      const d = text.charCodeAt(end);
+      if (d === COMMA || d === CLOSE_BRACE || d === CLOSE_BRACKET || isBlank(d)) break;
+    }
+    return end === i ? malformed() : end;
+  }
+  let depth = 0;
+  for (let j = i; j < text.length; j++) {
+    const d = text.charCodeAt(j);
+    if (d === QUOTE) {
+      j = closingQuote(text, j + 1);
+      if (j < 0) malformed();
+    } else if (d === OPEN_BRACE || d === OPEN_BRACKET) {
+      if (level + depth++ > ANSWER_DEPTH) tooDeep();
+    } else if ((d === CLOSE_BRACE || d === CLOSE_BRACKET) && --depth === 0) {
+      return j + 1;
+    }
+  }
+  return malformed();
+}
+
+/** `leadingEntries` with each record's members cut to `members`, from just inside the list. */
+function entryMembers(
+  text: string,
+  from: number,
+  limit: number,
+  members: ReadonlySet<string>,
+): string {
+  const entries: string[] = [];
+  let i = blanks(text, from);
+  if (text.charCodeAt(i) === CLOSE_BRACKET) {
+    return '[]';
+  }
+  while (entries.length < limit) {
+    if (text.charCodeAt(i) !== OPEN_BRACE) {
+      const end = valueEnd(text, i, 2);
+      entries.push(text.slice(i, end));
+      i = end;
+    } else {
+      const kept: string[] = [];
+      i = blanks(text, i + 1);
+      while (text.charCodeAt(i) !== CLOSE_BRACE) {
+        if (text.charCodeAt(i) !== QUOTE) malformed();
+        const keyEnd = valueEnd(text, i, 3);
+        const start = i;
+        i = blanks(text, keyEnd);
+        if (text.charCodeAt(i) !== 0x3a) malformed();
+        i = blanks(text, i + 1);
+        const end = valueEnd(text, i, 3);
+        // A key may be written with escapes; it is read as the parse would read it.
+        if (members.has(JSON.parse(text.slice(start, keyEnd)) as string)) {
+          kept.push(text.slice(start, end));
+        }
+        i = blanks(text, end);
+        if (text.charCodeAt(i) === COMMA) {
+          i = blanks(text, i + 1);
+        } else if (text.charCodeAt(i) !== CLOSE_BRACE) {
+          malformed();
+        }
+      }
+      entries.push(`{${kept.join(',')}}`);
+      i++;
+    }
+    i = blanks(text, i);
+    if (text.charCodeAt(i) === CLOSE_BRACKET) break;
+    if (text.charCodeAt(i) !== COMMA) malformed();
+    i = blanks(text, i + 1);
+  }
+  return `[${entries.join(',')}]`;
 }

@@ -304,6 +304,27 @@ describe('WpServiceService', () => {
       expect(ids(got)).toEqual([300, 301, 302, 303, 304, 305]);
     });
 
+    it('reads of each search match only what its row shows, a body never', () => {
+      const image = { media_details: { sizes: { thumbnail: { source_url: 'https://x/t.jpg' } } } };
+      const match = {
+        id: 9,
+        title: { rendered: 'Chuva no Crato' },
+        better_featured_image: image,
+        content: { rendered: '<p>corpo</p>'.repeat(1000) },
+        subtitulo: 'sub',
+        iframe: 'https://www.youtube.com/embed/x',
+        categories: [10],
+        link: 'https://sitetarmelo.com.br/chuva/',
+      };
+      const [found] = answer((s) => s.search('Crato', 1), [match]) as Record<string, unknown>[];
+      expect(found!['id']).toBe(9);
+      expect(found!['title']).toEqual(match.title);
+      expect(found!['better_featured_image']).toMatchObject(image);
+      for (const unread of ['content', 'subtitulo', 'iframe', 'categories', 'link']) {
+        expect(found![unread], unread).toBeUndefined();
+      }
+    });
+
     it('keeps a list of nothing but unreadable entries as an empty list', () => {
       expect(answer((s) => s.getPosts(1), UNREADABLE)).toEqual([]);
     });

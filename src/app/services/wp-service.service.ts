@@ -27,6 +27,11 @@ const POPULAR_LIMIT = 15;
  * entries a page whatever is asked, so no longer answer is a page of the site.
  */
 const SITE_PAGE_MAX = 100;
+/**
+ * What a search result's row reads of each post: the rest (the body above all, which a
+ * search answer carries for every match) is left out before the parse.
+ */
+const SEARCH_ROW_MEMBERS: ReadonlySet<string> = new Set(['id', 'title', 'better_featured_image']);
 
 /**
  * Percent-encodes text as UTF-8 by RFC 3986: everything outside the unreserved set, so
@@ -164,6 +169,7 @@ export class WpServiceService {
       this.apiUrlV2 + `posts/?status=publish&search=${encodeRfc3986(searchStr)}&page=${page}`,
       readPost,
       SITE_PAGE_MAX,
+      SEARCH_ROW_MEMBERS,
     );
   }
 
@@ -191,14 +197,24 @@ export class WpServiceService {
       : this.get(this.apiUrlV2 + route + segment, read);
   }
 
-  /** A list request; `asked` is how many entries it asked for. */
-  private list<T>(url: string, read: (value: unknown) => T, asked: number): Observable<T[]> {
+  /**
+   * A list request; `asked` is how many entries it asked for, `members` what is read of
+   * each when it is not the whole record.
+   */
+  private list<T>(
+    url: string,
+    read: (value: unknown) => T,
+    asked: number,
+    members?: ReadonlySet<string>,
+  ): Observable<T[]> {
     // Read as text, so that only the entries asked for are ever parsed.
     return this.settle(
       url,
       this.http
         .get(url, { responseType: 'text' })
-        .pipe(map((text) => readList(JSON.parse(leadingEntries(text, asked)), read, asked))),
+        .pipe(
+          map((text) => readList(JSON.parse(leadingEntries(text, asked, members)), read, asked)),
+        ),
     );
   }
 
