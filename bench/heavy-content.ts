@@ -611,6 +611,173 @@ const HEADLINES: { name: string; title: () => string }[] = [
   { name: 'headline 5 MB with markup', title: () => markedWords(MB5) },
 ];
 
+// ------------------------------------------------- answers the app must refuse or skip
+
+/** `levels` records nested in one another: a list's answer of six bytes a level. */
+const nestedRecords = (levels: number): string =>
+  `[${'{"a":'.repeat(levels)}1${'}'.repeat(levels)}]`;
+const openBrackets = (levels: number): string => '['.repeat(levels) + ']'.repeat(levels);
+
+/** A search answer of `entries` matches, each carrying a body of `bodyBytes`. */
+function searchAnswer(entries: number, bodyBytes: number): string {
+  const body = ordinaryBody(bodyBytes);
+  return JSON.stringify(
+    Array.from({ length: entries }, (_, i) =>
+      sitePost(HEAVY_ID + 2 * i, { content: { rendered: body } }),
+    ),
+  );
+}
+
+interface AnswerCase {
+  name: string;
+  /** The screen that asks: the home's latest list, an article, or a search. */
+  screen: 'list' | 'article' | 'search';
+  body: () => string;
+}
+
+const ANSWERS: AnswerCase[] = [
+  {
+    name: 'list of 6 ordinary posts (reference)',
+    screen: 'list',
+    body: () =>
+      JSON.stringify(
+        Array.from({ length: 6 }, (_, k) => post(HEAVY_ID - 2 * k, ordinaryBody(4 * 1024))),
+      ),
+  },
+  {
+    name: 'list of 1 000 000 nested records',
+    screen: 'list',
+    body: () => nestedRecords(1_000_000),
+  },
+  { name: 'list of 1 000 000 open brackets', screen: 'list', body: () => openBrackets(1_000_000) },
+  {
+    name: 'article of 1 000 000 open brackets',
+    screen: 'article',
+    body: () => openBrackets(1_000_000),
+  },
+  {
+    name: 'search of 100 bodies of 300 KB',
+    screen: 'search',
+    body: () => searchAnswer(100, 300 * 1024),
+  },
+];
+
+interface AnswerRun {
+  /** The longest frame of work from the request until the screen settled. */
+  frameMs: number;
+  frameRenderMs: number;
+  frameScriptMs: number;
+  /** Rows or body elements shown from the answer. */
+  shown: number;
+}
+
+/** One screen answered with `body` as it stands, and the longest frame of work it cost. */
+async function answerRun(
+  browser: Browser,
+  harness: Harness,
+  c: AnswerCase,
+  body: string,
+): Promise<AnswerRun> {
+  await harness.reset();
+  await harness.dataset({
+    // Two full pages, so that the endless list asks for a second.
+    posts: Array.from({ length: 12 }, (_, k) => post(HEAVY_ID - 2 * k, ordinaryBody(4 * 1024))),
+    categories: [{ id: 10, name: 'Cariri' }],
+    lives: [],
+  });
+  const res = await fetch(`${harness.demoHttpUrl}/__demo/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    // The article's answer is the second post's only: the first opens as it is.
+    body: JSON.stringify({
+      ...(c.screen === 'article'
+        ? { match: { path: `/posts/${HEAVY_ID - 2}$` } }
+        : c.screen === 'list'
+          ? { op: 'getPosts' }
+          : { op: 'search' }),
+      fault: { type: 'status', status: 200, body },
+    }),
+  });
+  if (!res.ok) {
+    throw new Error(`demo site fault: ${res.status}`);
+  }
+  const { context, page, cdp } = await phonePage(browser);
+  try {
+    await page.addInitScript(frameProbe);
+    const settled = () =>
+      page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+    if (c.screen === 'list') {
+      // The home's first page, as the 20 000 entries above: every frame after the start
+      // bundle's own, held against the reference of an ordinary answer in the same run.
+      await slowed(cdp);
+      const answered = page.waitForResponse((r) => r.url().includes('categories_exclude'), {
+        timeout: 120_000,
+      });
+      await page.goto(harness.appUrl + HOME_PATH);
+      await answered;
+      await page.waitForTimeout(2000);
+      await settled();
+      const frame = await longestFrameSince(page, 0, { withBoot: false });
+      const shown = await page.locator(LATEST_POST_LINKS).count();
+      return { ...frameFigures(frame), shown };
+    }
+    if (c.screen === 'article') {
+      await page.goto(harness.appUrl + HOME_PATH);
+      await page.locator(LATEST_POST_LINKS).nth(1).waitFor({ timeout: 60_000 });
+      await slowed(cdp);
+      // An ordinary article first: the first opening of the screen sets the screen up.
+      await openRow(page, 0);
+      await page
+        .locator('app-single .card-content-single > *')
+        .first()
+        .waitFor({ state: 'attached', timeout: 60_000 });
+      await back(page);
+      const since = await now(page);
+      const answered = page.waitForResponse((r) => r.url().includes(`/posts/${HEAVY_ID - 2}`), {
+        timeout: 120_000,
+      });
+      await openRow(page, 1);
+      await answered;
+      await page.waitForTimeout(1500);
+      await settled();
+      const frame = await longestFrameSince(page, since);
+      const shown = await page
+        .locator('app-single .card-content-single')
+        .evaluate((el) => el.getElementsByTagName('*').length);
+      return { ...frameFigures(frame), shown };
+    }
+    await page.goto(`${harness.appUrl}/search`);
+    const field = page.locator('app-search ion-searchbar input');
+    await field.waitFor({ timeout: 60_000 });
+    await field.fill('Crato');
+    await page.waitForTimeout(500);
+    await slowed(cdp);
+    const since = await now(page);
+    const answered = page.waitForResponse((r) => r.url().includes('search='), {
+      timeout: 120_000,
+    });
+    await page.locator('app-search ion-button.go').click();
+    await answered;
+    // The matches are shown as the overlay of 2 s goes.
+    await page.locator('app-search app-post-list a.entry').first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(500);
+    await settled();
+    const frame = await longestFrameSince(page, since);
+    const shown = await page.locator('app-search app-post-list a.entry').count();
+    return { ...frameFigures(frame), shown };
+  } finally {
+    await context.close();
+  }
+}
+
+const frameFigures = (frame: FrameEntry) => ({
+  frameMs: frame.duration,
+  frameRenderMs: frame.renderMs,
+  frameScriptMs: frame.scriptMs,
+});
+
 // ---------------------------------------------------------------- main
 
 if (!args['skip-build'] && !args.dist) {
@@ -855,6 +1022,49 @@ try {
         limit: `≤ ${ms(backLimit)}`,
         pass: worstBack <= backLimit,
       },
+    );
+  }
+
+  const answerRows: (string | number)[][] = [];
+  for (const c of ANSWERS.filter((a) => !only || only.some((o) => a.name.includes(o)))) {
+    const body = c.body();
+    const inputKb = body.length / 1024;
+    log(`${c.name}: ${inputKb.toFixed(0)} KB, ${RUNS} runs`);
+    const runs: AnswerRun[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      try {
+        runs.push(await answerRun(browser, harness, c, body));
+      } catch (err) {
+        log(`${c.name} failed: ${err instanceof Error ? err.message.split('\n')[0] : err}`);
+      }
+    }
+    result[c.name] = { inputKb, runs };
+    if (runs.length === 0) {
+      budgets.push({ name: `${c.name}: measured`, value: 'failed', limit: 'runs', pass: false });
+      continue;
+    }
+    const m = (pick: (r: AnswerRun) => number): number => median(runs.map(pick));
+    answerRows.push([
+      c.name,
+      `${inputKb.toFixed(0)} KB`,
+      `${ms(m((r) => r.frameMs))} (${ms(m((r) => r.frameScriptMs))} js, ${ms(m((r) => r.frameRenderMs))} draw)`,
+      m((r) => r.shown),
+    ]);
+    const worstFrame = Math.max(...runs.map((r) => r.frameMs));
+    budgets.push({
+      name: `${c.name}: longest frame`,
+      value: ms(worstFrame),
+      limit: `≤ ${LIMIT.frameMs} ms`,
+      pass: worstFrame <= LIMIT.frameMs,
+    });
+  }
+  if (answerRows.length) {
+    printed.push(
+      table(
+        `Answers refused or skipped, ${CPU_SLOWDOWN}× CPU (medians of ${RUNS})`,
+        ['case', 'input', 'longest frame', 'rows or elements shown'],
+        answerRows,
+      ),
     );
   }
 } finally {
