@@ -455,3 +455,111 @@ describe('EscapeHtmlPipe', () => {
     expect(body.querySelector('div')!.id).toBe('user-content-attachment_1');
   });
 });
+
+describe('EscapeHtmlPipe: addresses outside src and href', () => {
+  /** The inline style that an element of the cleaned body keeps, as the browser reads it. */
+  const styleOf = (html: string): string =>
+    cleaned(html).querySelector('[data-t]')?.getAttribute('style') ?? '';
+
+  it.each([
+    ['a custom property holding url()', '--u:url(/_capacitor_file_/a.png)'],
+    ['with blanks and quotes', "--u: url( '/_capacitor_content_/a' )"],
+    ['scheme-relative', '--u:url(//192.168.1.1/a)'],
+    ['with an escaped name', '--u:u\\72l(/x)'],
+    ['with an escape for each letter', '--u:\\75\\72\\6c(/x)'],
+    ['image-set', '--u:image-set("/x.png" 1x)'],
+    ['src()', '--u:src("/x.png")'],
+  ])('leaves out %s', (_, declaration) => {
+    const style = styleOf(
+      `<div data-t style="${declaration.replaceAll('"', '&quot;')};color:red"></div>`,
+    );
+    expect(style).not.toMatch(/--u/);
+    expect(style).toMatch(/color:\s*red/);
+  });
+
+  it('keeps a custom property that names no address', () => {
+    expect(styleOf('<div data-t style="--gap:var(--wp--style--block-gap, 0.5em)"></div>')).toMatch(
+      /--gap/,
+    );
+  });
+
+  it.each<[string, string, string | null]>([
+    ['fill', 'url(/_capacitor_file_/a.svg#p)', null],
+    ['mask', "url('//evil.example/m.svg#m')", null],
+    ['filter', 'url(https://evil.example/f.svg#f)', null],
+    ['clip-path', 'url(/c.svg#c)', null],
+    ['marker-start', 'url(/m.svg#m)', null],
+    ['stroke', 'u\\72l(/x.svg#s)', null],
+    ['cursor', 'url(/c.png), auto', null],
+    ['fill', 'url(#g) red', 'url(#user-content-g) red'],
+    ['stroke', "url('#user-content-s')", 'url(#user-content-s)'],
+    ['fill', 'url(#g) url(/x#y)', null],
+    ['fill', 'red', 'red'],
+  ])('an SVG %s of %s keeps %j', (name, value, kept) => {
+    const body = cleaned(`<svg><rect data-t ${name}="${value}" width="5" height="5"></rect></svg>`);
+    expect(body.querySelector('rect')!.getAttribute(name)).toBe(kept);
+  });
+
+  it('keeps a style sheet out of SVG too, so no @import or @font-face can come', () => {
+    const body = cleaned(
+      '<svg><style>@import url(/x.css); @font-face { src: url(/f.woff) }</style><rect></rect></svg>',
+    );
+    expect(body.querySelector('style')).toBeNull();
+    expect(body.innerHTML).not.toMatch(/@import|@font-face/);
+  });
+});
+
+describe('EscapeHtmlPipe: nothing laid over the body unseen', () => {
+  const styleOf = (html: string): string =>
+    cleaned(html).querySelector('[data-t]')?.getAttribute('style') ?? '';
+
+  it.each<[string, string, RegExp | null]>([
+    [
+      'a link laid over the body, see-through',
+      '<a data-t href="https://evil.example/" style="position:absolute;inset:0;opacity:0">x</a>',
+      null,
+    ],
+    [
+      'a frame at opacity 0.01 over a link',
+      `<iframe data-t src="${YOUTUBE}" style="position:absolute;top:0;left:0;opacity:0.01;width:560px"></iframe>`,
+      /^width:\s*560px;?$/,
+    ],
+    [
+      'a block lifted over the rest, letting taps through',
+      '<div data-t style="position:fixed;top:0;z-index:99;pointer-events:none;transform:scale(9)">x</div>',
+      null,
+    ],
+    [
+      'a block pulled over what comes before, its text unseen',
+      '<div data-t style="margin-top:-300px;color:transparent;text-align:center">x</div>',
+      /^text-align:\s*center;?$/,
+    ],
+    [
+      'a link grown into an unseen area',
+      '<a data-t href="https://evil.example/" style="display:block;padding:200px;font-size:0;color:rgba(0,0,0,0)">x</a>',
+      null,
+    ],
+    [
+      'a grid cell placed on another',
+      '<div data-t style="grid-area:1 / 1;color:#333">x</div>',
+      /^(?!.*-start).*color:\s*(#333|rgb\(51, 51, 51\))/,
+    ],
+    [
+      'an ordinary paragraph',
+      '<p data-t style="text-align:center;margin-top:10px">x</p>',
+      /text-align:\s*center;\s*margin-top:\s*10px/,
+    ],
+    [
+      'a button with its colours',
+      '<a data-t href="https://x.example/" style="border-radius:5px;background-color:#cf2e2e;color:#fff">x</a>',
+      /border-radius:\s*5px/,
+    ],
+  ])('%s', (_, html, kept) => {
+    const style = styleOf(html);
+    if (kept === null) {
+      expect(style).toBe('');
+    } else {
+      expect(style).toMatch(kept);
+    }
+  });
+});

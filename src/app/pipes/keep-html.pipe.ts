@@ -88,26 +88,190 @@ function keptSandbox(sandbox: string | null): string {
   return PLAYER_SANDBOX.filter((token) => asked.has(token)).join(' ');
 }
 
+/** DOMPurify's prefix for the ids it keeps (SANITIZE_NAMED_PROPS). */
+const ID_PREFIX = 'user-content-';
+
+/**
+ * CSS text as the CSS parser reads it: escapes decoded, comments gone. A custom property
+ * or a presentation attribute keeps its text as written until it is used, so "u\72l(" and
+ * "url/**\/(" are read here as what they may become.
+ */
+function cssText(raw: string): string {
+  return raw
+    .replace(/\/\*[\s\S]*?(?:\*\/|$)/g, '')
+    .replace(/\\([0-9a-f]{1,6})[ \t\n\r\f]?/gi, (_, hex: string) =>
+      String.fromCodePoint(Math.min(parseInt(hex, 16), 0x10ffff) || 0xfffd),
+    )
+    .replace(/\\([^\n\r\f])/g, '$1');
+}
+
+/** Functions that take an address, or make an image of one (in any engine, prefixed or not). */
+const ADDRESS_FUNCTION = /(?:url|src|image|image-set|cross-fade|element|paint|attr)\s*\(/i;
+
+/**
+ * A `url()` reference to a part of the same markup (an SVG gradient, mask or filter),
+ * pointing at the id DOMPurify gave that part; null for any other address, which would
+ * load a document or image from the site or the app.
+ */
+function fragmentReference(value: string): string | null {
+  const rewritten = cssText(value).replace(
+    /url\(\s*(["']?)\s*#([^"'()\s]*)\s*\1\s*\)/gi,
+    (_, _q: string, id: string) => `url(#${id.startsWith(ID_PREFIX) ? id : ID_PREFIX + id})`,
+  );
+  // What is left must hold no other address: another url(), or any function taking one.
+  return ADDRESS_FUNCTION.test(rewritten.replace(/url\(#[^()\s]*\)/gi, '')) ? null : rewritten;
+}
+
+/**
+ * Inline-style declarations that would let one element of a body lie over another (out of
+ * the flow, shifted, lifted, pulled back by a negative margin) or take taps unseen
+ * (see-through, or letting taps through to what lies under it). Site markup places
+ * nothing that way: WordPress's blocks get their layout from classes, and the body's own
+ * rules (site-body.scss) are the only ones that may.
+ */
+const PLACING = new Set([
+  'position',
+  'inset',
+  'inset-block',
+  'inset-inline',
+  'inset-block-start',
+  'inset-block-end',
+  'inset-inline-start',
+  'inset-inline-end',
+  'top',
+  'right',
+  'bottom',
+  'left',
+  'z-index',
+  'transform',
+  'translate',
+  'rotate',
+  'scale',
+  'offset',
+  'offset-path',
+  'offset-distance',
+  'offset-position',
+  'offset-anchor',
+  'offset-rotate',
+  'zoom',
+  'opacity',
+  'filter',
+  'backdrop-filter',
+  'mix-blend-mode',
+  'pointer-events',
+  'mask',
+  'mask-image',
+  'mask-border',
+  'mask-border-source',
+  '-webkit-mask',
+  '-webkit-mask-image',
+  '-webkit-mask-box-image',
+  '-webkit-mask-box-image-source',
+  'anchor-name',
+  'position-anchor',
+  'position-area',
+]);
+
+/** Links and frames also keep the size and colours they are drawn in. */
+const LINK_PLACING = new Set([
+  'font-size',
+  'line-height',
+  'text-indent',
+  'letter-spacing',
+  'word-spacing',
+  'width',
+  'height',
+  'min-width',
+  'min-height',
+  'padding',
+  'padding-top',
+  'padding-right',
+  'padding-bottom',
+  'padding-left',
+  'padding-block',
+  'padding-inline',
+  'padding-block-start',
+  'padding-block-end',
+  'padding-inline-start',
+  'padding-inline-end',
+  'display',
+  'clip-path',
+  'clip',
+]);
+
+/** Colour properties that could make an element's text unseen. */
+const TEXT_COLOURS = new Set([
+  'color',
+  '-webkit-text-fill-color',
+  '-webkit-text-stroke-color',
+  'text-shadow',
+]);
+
+const isFrameOrLink = (element: Element): boolean =>
+  element.localName === 'a' || element.localName === 'area' || element.localName === 'iframe';
+
+/** A colour the reader sees: none that is transparent or partly so. */
+function opaqueColour(value: string): boolean {
+  return !/transparent|rgba|hsla|color-mix|\/|#(?:[0-9a-f]{4}|[0-9a-f]{8})\b|var\(|currentcolor/i.test(
+    value,
+  );
+}
+
+/**
+ * What a tap on a body finds there is what the reader sees: no inline style may lay an
+ * element over another, make it see-through or let taps pass it; links and frames keep
+ * further only the size and colour of their own flow.
+ */
+function keepStyleInFlow(element: HTMLElement): void {
+  const style = element.style;
+  const linkOrFrame = isFrameOrLink(element);
+  for (const property of Array.from(style)) {
+    const value = style.getPropertyValue(property);
+    const placing =
+      PLACING.has(property) ||
+      // A grid cell named by its lines can be another cell's: spans only follow the flow.
+      (/^grid-(?:row|column|area)/.test(property) &&
+        !/^(?:auto|span \d+)(?: \/ (?:auto|span \d+))*$/.test(value)) ||
+      (linkOrFrame && element.localName !== 'iframe' && LINK_PLACING.has(property)) ||
+      (linkOrFrame && element.localName === 'iframe' && property === 'clip-path') ||
+      (property.startsWith('margin') && /-\d|-\.|\(/.test(value)) ||
+      (TEXT_COLOURS.has(property) && !opaqueColour(value));
+    if (placing) {
+      style.removeProperty(property);
+    }
+  }
+}
+
 /**
  * Image addresses in inline styles (`background-image: url(…)`) resolve against the
  * app, like the attributes: each is read as `mediaAddress` reads it, and a declaration
  * that names one it refuses is left out. The browser's own reading of the style is
- * used, so escapes and odd spellings arrive as `url("…")`.
+ * used, so escapes and odd spellings arrive as `url("…")`. Custom properties are kept as
+ * written until `var()` uses them, where they would resolve against the app unread: one
+ * that may hold an address is left out.
  */
 function keepStyleAddresses(element: HTMLElement, appOrigin: string): void {
-  const raw = element.getAttribute('style');
-  if (raw === null || !/url|image|\\/i.test(raw)) {
-    return;
-  }
   const style = element.style;
   for (const property of Array.from(style)) {
     const value = style.getPropertyValue(property);
-    if (!/url\(|image-set/i.test(value)) {
+    if (property.startsWith('--')) {
+      if (ADDRESS_FUNCTION.test(cssText(value))) {
+        style.removeProperty(property);
+      }
       continue;
     }
-    let refused = /image-set/i.test(value);
+    if (!/url\(|image|src\(|attr\(|element\(|paint\(|cross-fade/i.test(value)) {
+      continue;
+    }
+    let refused = /image-set|image\(|src\(|attr\(|element\(|paint\(/i.test(value);
     const rewritten = value.replace(/url\("((?:[^"\\]|\\.)*)"\)/g, (_, address: string) => {
-      const kept = mediaAddress(address.replace(/\\(.)/g, '$1'), appOrigin);
+      const raw = address.replace(/\\(.)/g, '$1');
+      if (raw.trim().startsWith('#')) {
+        const reference = fragmentReference(`url(${raw.trim()})`);
+        refused ||= reference === null;
+        return reference ?? '';
+      }
+      const kept = mediaAddress(raw, appOrigin);
       refused ||= kept === null;
       return `url("${(kept ?? '').replace(/["\\]/g, '\\$&')}")`;
     });
@@ -115,6 +279,34 @@ function keepStyleAddresses(element: HTMLElement, appOrigin: string): void {
       style.removeProperty(property);
     } else {
       style.setProperty(property, rewritten, style.getPropertyPriority(property));
+    }
+  }
+}
+
+const SVG_NAMESPACE = 'http://www.w3.org/2000/svg';
+
+/**
+ * SVG's presentation attributes (`fill`, `stroke`, `mask`, `filter`, `clip-path`,
+ * `marker-*`, `cursor` and any the engines add) are CSS values that may name an address
+ * with `url()`, which would load from the app's origin: kept only as a reference to a
+ * part of the same markup. Addresses in `href` have their own rule.
+ */
+function keepSvgReferences(element: Element): void {
+  if (element.namespaceURI !== SVG_NAMESPACE) {
+    return;
+  }
+  for (const { name, value } of Array.from(element.attributes)) {
+    if (name === 'href' || name === 'xlink:href' || name === 'style' || name === 'id') {
+      continue;
+    }
+    if (!ADDRESS_FUNCTION.test(cssText(value))) {
+      continue;
+    }
+    const reference = /url/i.test(cssText(value)) ? fragmentReference(value) : null;
+    if (reference === null) {
+      element.removeAttribute(name);
+    } else {
+      element.setAttribute(name, reference);
     }
   }
 }
@@ -222,12 +414,17 @@ function createPurifier(window: Window & typeof globalThis, appOrigin: string): 
       keepLinkOutside(node, appOrigin);
     } else if (node.nodeType === 1) {
       keepMediaAddresses(node, appOrigin);
+      keepSvgReferences(node as Element);
       if ((node as Element).classList.contains('wp-block-embed__wrapper')) {
         linkUnresolvedEmbed(node as Element, appOrigin);
       }
     }
     if ('style' in node && node.hasAttribute('style')) {
       keepStyleAddresses(node as HTMLElement, appOrigin);
+      keepStyleInFlow(node as HTMLElement);
+      if ((node as HTMLElement).style.length === 0) {
+        node.removeAttribute('style');
+      }
     }
   });
   return purifier;
