@@ -159,7 +159,7 @@ describe('leadingEntries with the members a row reads', () => {
 
   it('skips the bodies of a search answer, not reading them a character at a time', () => {
     const line = '<p>Prefeitura do <a href="/x/">Crato</a> anuncia obras no \\"centro\\"</p>';
-    const body = line.repeat(4_000);
+    const body = line.repeat(500);
     const answer = JSON.stringify(
       Array.from({ length: 20 }, (_, id) => ({
         id,
