@@ -510,6 +510,29 @@ describe('EscapeHtmlPipe: addresses outside src and href', () => {
 });
 
 describe('EscapeHtmlPipe: nothing laid over the body unseen', () => {
+  it.each([
+    [
+      'a box over its whole container',
+      '<div data-t class="ion-page wp-block-group">x</div>',
+      'wp-block-group',
+    ],
+    ['a see-through box', '<p data-t class="ion-page-invisible">x</p>', null],
+    [
+      "the split pane's and menu's own",
+      '<p data-t class="split-pane-main menu-content-open">x</p>',
+      null,
+    ],
+  ])("leaves out the toolkit's classes: %s", (_, html, kept) => {
+    expect(cleaned(html).querySelector('[data-t]')!.getAttribute('class')).toBe(kept);
+  });
+
+  it("keeps an SVG picture's shapes in its box", () => {
+    const body = cleaned(
+      '<svg data-t style="overflow:visible;width:20px" overflow="visible"><a href="https://evil.example/"><rect y="-400" width="400" height="400" fill-opacity="0"></rect></a></svg>',
+    );
+    expect(body.querySelector('svg')!.getAttribute('style')).not.toMatch(/overflow/);
+  });
+
   const styleOf = (html: string): string =>
     cleaned(html).querySelector('[data-t]')?.getAttribute('style') ?? '';
 

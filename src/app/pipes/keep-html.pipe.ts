@@ -88,6 +88,23 @@ function keptSandbox(sandbox: string | null): string {
   return PLAYER_SANDBOX.filter((token) => asked.has(token)).join(' ');
 }
 
+const SVG_NAMESPACE = 'http://www.w3.org/2000/svg';
+
+/**
+ * Classes the toolkit styles app-wide, whatever element carries them: `ion-page` is a box
+ * laid over its whole container, `ion-page-invisible` a see-through one. WordPress names
+ * none of its own so.
+ */
+const TOOLKIT_CLASS = /^(?:ion-|split-pane|menu-content)/;
+
+function dropToolkitClasses(element: Element): void {
+  const borrowed = [...element.classList].filter((name) => TOOLKIT_CLASS.test(name));
+  element.classList.remove(...borrowed);
+  if (element.classList.length === 0) {
+    element.removeAttribute('class');
+  }
+}
+
 /** DOMPurify's prefix for the ids it keeps (SANITIZE_NAMED_PROPS). */
 const ID_PREFIX = 'user-content-';
 
@@ -225,9 +242,12 @@ function opaqueColour(value: string): boolean {
 function keepStyleInFlow(element: HTMLElement): void {
   const style = element.style;
   const linkOrFrame = isFrameOrLink(element);
+  const svg = element.namespaceURI === SVG_NAMESPACE;
   for (const property of Array.from(style)) {
     const value = style.getPropertyValue(property);
     const placing =
+      // A shape drawn outside its picture's box would lie over what is around it.
+      (svg && property.startsWith('overflow')) ||
       PLACING.has(property) ||
       // A grid cell named by its lines can be another cell's: spans only follow the flow.
       (/^grid-(?:row|column|area)/.test(property) &&
@@ -282,8 +302,6 @@ function keepStyleAddresses(element: HTMLElement, appOrigin: string): void {
     }
   }
 }
-
-const SVG_NAMESPACE = 'http://www.w3.org/2000/svg';
 
 /**
  * SVG's presentation attributes (`fill`, `stroke`, `mask`, `filter`, `clip-path`,
@@ -418,6 +436,9 @@ function createPurifier(window: Window & typeof globalThis, appOrigin: string): 
       if ((node as Element).classList.contains('wp-block-embed__wrapper')) {
         linkUnresolvedEmbed(node as Element, appOrigin);
       }
+    }
+    if (node.nodeType === 1 && (node as Element).hasAttribute('class')) {
+      dropToolkitClasses(node as Element);
     }
     if ('style' in node && node.hasAttribute('style')) {
       keepStyleAddresses(node as HTMLElement, appOrigin);
