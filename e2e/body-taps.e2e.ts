@@ -51,6 +51,15 @@ const CASES: [string, string][] = [
       `<p style="grid-area:1 / 1;color:transparent;font-size:3em"><a href="${HIDDEN}" style="color:transparent">xxxxxxxxxxxx</a></p></div>`,
   ],
   [
+    "a link in the toolkit's box laid over the whole body",
+    `<p>${leia}</p><div class="ion-page"><a href="${HIDDEN}" style="display:block;height:100%;color:transparent">x</a></div>`,
+  ],
+  [
+    "an SVG link's shape drawn outside its picture",
+    `<p>${leia}</p><svg width="1" height="1" overflow="visible" style="overflow:visible">` +
+      `<a href="${HIDDEN}"><rect x="-50" y="-300" width="800" height="600" fill="#fff" fill-opacity="0"></rect></a></svg>`,
+  ],
+  [
     'a link lifted over the body with a fixed place',
     `<p>${leia}</p><a href="${HIDDEN}" style="position:fixed;inset:0;z-index:9;color:transparent">x</a>`,
   ],
