@@ -23,6 +23,7 @@ import { OpenedNotification, PushClient } from './device/push.service';
 import { SplashScreenService } from './device/splash-screen.service';
 import { StatusBarService } from './device/status-bar.service';
 import { StorageService } from './device/storage.service';
+import { ReaderTextSize } from './device/text-zoom';
 import { settings } from './settings';
 
 /** The stored notification choice: both fields are texts, not truth values. */
@@ -130,6 +131,9 @@ export class AppComponent {
   ];
 
   constructor() {
+    // Before the first screen is drawn, not at the platform's ready: its text comes at the
+    // reader's size from the start.
+    inject(ReaderTextSize).follow();
     this.initializeApp();
   }
 
