@@ -2,6 +2,7 @@ import { chromium } from '@playwright/test';
 
 import { chromiumLaunchOptions } from '../support/chromium';
 import { tapWhileMenuSlides, type Slide } from '../support/menu-slide';
+import { READER_SCREENS, lostContent, setTextSize } from '../support/large-text';
 import { pullInPage } from '../support/pull';
 import { App, expect, test } from './support/fixtures';
 import { sizeViewport, PHONE } from './support/webkit';
@@ -458,6 +459,22 @@ test.describe('the reader in WebKit', () => {
       await expect.poll(() => app.text(`${screen} h1.page-title`)).toBe(entry);
       await expect.poll(() => app.text(`${screen} ${check[0]}`)).toBe(check[1]);
       expect((await app.calls()).filter((c) => c.includes('/pages/')).length).toBeGreaterThan(0);
+    }
+  });
+
+  test('at 200 % text every screen keeps all its content readable, in both looks', async ({
+    app,
+  }) => {
+    for (const mode of ['md', 'ios']) {
+      for (const [path, ready] of READER_SCREENS) {
+        await app.goto(`${path}?ionic:mode=${mode}`);
+        await expect.poll(() => app.count(ready), `${mode} ${path}`).toBeGreaterThan(0);
+        await expect.poll(() => app.count('ion-loading'), `${mode} ${path}`).toBe(0);
+        await app.browser.execute(setTextSize, 200);
+        await expect
+          .poll(() => app.browser.execute(lostContent), { message: `${mode} ${path}` })
+          .toEqual([]);
+      }
     }
   });
 
