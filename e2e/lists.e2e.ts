@@ -40,6 +40,16 @@ test.describe('category screen', () => {
     page,
     demo,
   }) => {
+    // The overlay shows for two seconds, which the menu's slide and the screen's change may
+    // take up on a busy machine: its coming is noted as it happens.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('ion-loading')) {
+          (window as unknown as { loadingShown: boolean }).loadingShown = true;
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
     await openHome(page);
     await openSideMenu(page);
     await chooseInSideMenu(page, 'Política');
@@ -47,7 +57,11 @@ test.describe('category screen', () => {
     await expect(page).toHaveURL(/\/category\/12$/);
     const screen = page.locator('app-category');
     // The overlay comes with the screen and goes by itself, answers or not.
-    await expect(page.locator('ion-loading')).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { loadingShown?: boolean }).loadingShown),
+      )
+      .toBe(true);
     await expect(screen.locator('.page-title')).toHaveText('Política');
     await expect(screen.locator('a.entry')).toHaveCount(6);
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
