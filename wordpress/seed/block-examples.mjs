@@ -447,6 +447,44 @@ const FORMS = {
       },
     ],
   ],
+  // Dynamic blocks: the attributes their former versions stored, drawn by the server.
+  'core/latest-posts': [
+    ['categorias como texto', { categories: '1', postsToShow: 3, displayPostDate: true }],
+  ],
+  'core/query': [
+    [
+      'categorias por número',
+      {
+        queryId: 7,
+        query: {
+          perPage: 3,
+          pages: 0,
+          offset: 0,
+          postType: 'post',
+          categoryIds: [1],
+          tagIds: [],
+          order: 'desc',
+          orderBy: 'date',
+          author: '',
+          search: '',
+          exclude: [],
+          sticky: '',
+          inherit: false,
+        },
+      },
+    ],
+  ],
+  'core/social-links': [
+    [
+      'ícones coloridos, centrados',
+      {
+        iconColorValue: '#ffffff',
+        iconBackgroundColorValue: '#cf2e2e',
+        itemsJustification: 'center',
+        size: 'has-large-icon-size',
+      },
+    ],
+  ],
   'core/embed': [
     [
       'vídeo',
@@ -459,9 +497,6 @@ const FORMS = {
     ],
   ],
 };
-// Dynamic blocks the server draws (their saved form is their comment alone), and blocks
-// that work only on the site: their former versions change nothing in a post's body.
-const SERVER_DRAWN = /^core\/(navigation|site-|query|post-|comment|latest-posts|social-links)/;
 
 /** What the editor would have stored for this version: attributes not read from the markup. */
 function commentAttributes(type, attributes) {
@@ -494,6 +529,14 @@ function innerBlocksOf(name, inner, example) {
   if (typeof inner === 'string') {
     return [paragraph(inner)];
   }
+  if (name === 'core/query') {
+    return [
+      blocks.createBlock('core/post-template', {}, [
+        blocks.createBlock('core/post-title', { isLink: true }),
+        blocks.createBlock('core/post-date'),
+      ]),
+    ];
+  }
   if (name === 'core/cover') {
     return [paragraph('Texto da capa por cima da imagem', { align: 'center', fontSize: 'large' })];
   }
@@ -502,7 +545,10 @@ function innerBlocksOf(name, inner, example) {
 
 let forms = 0;
 for (const type of blocks.getBlockTypes()) {
-  if (!type.deprecated?.length || SERVER_DRAWN.test(type.name)) {
+  // Every block's, the server's own too: a dynamic block's former comment (latest posts'
+  // categories as text, a query's wrapper) is what an old post still holds, and WordPress
+  // draws it from that.
+  if (!type.deprecated?.length) {
     continue;
   }
   const example = type.example ? blocks.getBlockFromExample(type.name, type.example) : undefined;
