@@ -182,12 +182,26 @@ function layoutFaults(
         }
       }
 
-      // A floated gallery leaves the text beside it at least half the body.
-      for (const gallery of body.querySelectorAll('.wp-block-gallery, .blocks-gallery-grid')) {
+      // The column text runs in (on a desk narrower than the body): a paragraph's width.
+      const probe = document.createElement('p');
+      probe.style.clear = 'both';
+      probe.textContent = 'x';
+      body.append(probe);
+      const column = probe.getBoundingClientRect().width;
+      probe.remove();
+
+      // A floated gallery leaves the text beside it at least half the column, and one that
+      // does not float takes the column's whole width, not a strip beside a float.
+      for (const gallery of body.querySelectorAll(
+        ':scope > :is(.wp-block-gallery, .blocks-gallery-grid, .gallery)',
+      )) {
         const float = getComputedStyle(gallery).float;
         const r = gallery.getBoundingClientRect();
-        if (float !== 'none' && r.width > box.width / 2 + 1) {
-          faults.push(`${name(gallery)}: floated ${float}, ${r.width | 0} px in ${box.width | 0}`);
+        if (float !== 'none' && r.width > column / 2 + 1) {
+          faults.push(`${name(gallery)}: floated ${float}, ${r.width | 0} px in ${column | 0}`);
+        }
+        if (float === 'none' && r.width < column - 1) {
+          faults.push(`${name(gallery)}: ${r.width | 0} px wide in a column of ${column | 0}`);
         }
       }
 
@@ -240,6 +254,40 @@ function layoutFaults(
               `${name(part)} beside its title "${title.textContent?.trim().slice(0, 30)}"`,
             );
           }
+        }
+      }
+
+      // Buttons of a row, and rows of buttons, stand apart: no two touch.
+      const buttons = [
+        ...body.querySelectorAll(
+          '.wp-block-button__link, .wp-block-button > a:not([class]), .wp-block-file__button',
+        ),
+      ].filter(shown);
+      buttons.forEach((a, k) => {
+        const r = a.getBoundingClientRect();
+        for (const b of buttons.slice(k + 1)) {
+          const s = b.getBoundingClientRect();
+          if (
+            r.left < s.right + 2 &&
+            s.left < r.right + 2 &&
+            r.top < s.bottom + 2 &&
+            s.top < r.bottom + 2
+          ) {
+            faults.push(`buttons "${a.textContent?.trim()}" and "${b.textContent?.trim()}" touch`);
+          }
+        }
+      });
+
+      // Text wider than its box scrolls inside it, and a shade says that it does.
+      for (const pre of body.querySelectorAll('pre')) {
+        if (!shown(pre) || pre.scrollWidth <= pre.clientWidth + 1) {
+          continue;
+        }
+        const style = getComputedStyle(pre);
+        if (!/auto|scroll/.test(style.overflowX)) {
+          faults.push(`${name(pre)}: cut at its edge`);
+        } else if (!style.backgroundImage.includes('gradient')) {
+          faults.push(`${name(pre)}: scrolls with no sign of it`);
         }
       }
 
@@ -409,6 +457,15 @@ function pictureFaults(page: Page): Promise<string[]> {
     const painted = (colour: string) => colour !== 'transparent' && !/rgba\(.*, 0\)$/.test(colour);
     const frame = () => new Promise(requestAnimationFrame);
 
+    // A cover's picture and layers take no taps, so hit-testing passes through them: for
+    // these checks they are hit as they are painted (an inline weight outranks the rule's).
+    const layers = [
+      ...body.querySelectorAll<HTMLElement>(
+        ':is(.wp-block-cover, .wp-block-cover-image) > :is(.wp-block-cover__background, .wp-block-cover__gradient-background, .wp-block-cover__image-background, .wp-block-cover__video-background)',
+      ),
+    ];
+    layers.forEach((layer) => layer.style.setProperty('pointer-events', 'auto', 'important'));
+
     for (const cover of body.querySelectorAll<HTMLElement>(
       '.wp-block-cover, .wp-block-cover-image',
     )) {
@@ -490,6 +547,7 @@ function pictureFaults(page: Page): Promise<string[]> {
         faults.push(`${name(cover)}: no line of its text in view`);
       }
     }
+    layers.forEach((layer) => layer.style.removeProperty('pointer-events'));
     scroller.scrollTop = 0;
 
     // A picture's file is the largest it names: its own address or a width of its srcset.
