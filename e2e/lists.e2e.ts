@@ -22,6 +22,22 @@ async function expectLoaded(img: Locator): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * When the page sent its first request whose address holds `part`, by the page's own clock:
+ * the site's arrival times carry the network's and a busy machine's delays besides.
+ */
+async function sentAt(page: Page, part: string): Promise<number> {
+  const sent = await page.evaluate(
+    (p) =>
+      performance.getEntriesByType('resource').find((e) => e.name.includes(p))?.startTime ?? null,
+    part,
+  );
+  if (sent === null) {
+    throw new Error(`no request for ${part}`);
+  }
+  return sent;
+}
+
 function firstTime(requests: DemoRequest[], part: string): number {
   const hit = requests.find((r) => `${r.host}${r.url}`.includes(part));
   if (!hit) {
@@ -63,7 +79,9 @@ test.describe('category screen', () => {
       )
       .toBe(true);
     await expect(screen.locator('.page-title')).toHaveText('Política');
-    await expect(screen.locator('a.entry')).toHaveCount(6);
+    // The first page's rows, before the ad: the further page comes by itself after its
+    // pause (below), which on a busy machine may be over before this looks.
+    await expect(screen.locator('a.entry:not(div.row-ad ~ .entry)')).toHaveCount(6);
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
 
     const thumb = screen.locator('.row-thumbnail img.thumb').first();
@@ -71,15 +89,9 @@ test.describe('category screen', () => {
     expect(await thumb.boundingBox()).toMatchObject({ width: 75, height: 75 });
 
     // The first page leaves first, the name about 100 ms after it.
-    const calls = apiCalls(await demo.requests());
-    const listCall = calls.findIndex((c) => c.includes('categories=12&per_page=6&page=1'));
-    const nameCall = calls.findIndex((c) => c.endsWith('/categories/12'));
-    expect(listCall).toBeGreaterThanOrEqual(0);
-    expect(nameCall).toBeGreaterThan(listCall);
-    const requests = await demo.requests();
     expect(
-      firstTime(requests, '/categories/12') -
-        firstTime(requests, 'categories=12&per_page=6&page=1'),
+      (await sentAt(page, '/categories/12')) -
+        (await sentAt(page, 'categories=12&per_page=6&page=1')),
     ).toBeGreaterThanOrEqual(90);
 
     // Six rows fill less than this phone's screen, so the reader is already at the end:
