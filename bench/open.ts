@@ -1,7 +1,7 @@
 import type { Browser } from '@playwright/test';
 
 import { phonePage, type Harness } from './harness';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import {
   ARTICLE_BODY,
@@ -32,7 +32,7 @@ declare global {
  * condition held (a task posted from that frame's requestAnimationFrame runs after it has
  * been painted), in the page's clock, and `marks.tap` the tap's own time.
  */
-function watchFrames(selectors: {
+export function watchFrames(selectors: {
   page: string;
   title: string;
   body: string;
@@ -86,6 +86,30 @@ function watchFrames(selectors: {
   requestAnimationFrame(watch);
 }
 
+export const OPEN_SELECTORS = {
+  page: ARTICLE_PAGE,
+  title: ARTICLE_HEADING,
+  body: ARTICLE_BODY,
+  rows: LATEST_ROW_LINKS,
+};
+
+/**
+ * A cold start on the home, left until the router has preloaded the other screens and the
+ * network is quiet, the row's link scrolled to the middle of the screen: a reader about to
+ * tap it.
+ */
+export async function homeAtRest(page: Page, appUrl: string, row: number): Promise<Locator> {
+  await page.goto(appUrl + HOME_PATH);
+  const link = page.locator(LATEST_ROW_LINKS).nth(row);
+  await link.waitFor({ timeout: 30_000 });
+  // The app preloads its other screens 2 s after the first navigation: opened later, as a
+  // reader who reads the home first would, the article's chunk is in.
+  await page.waitForTimeout(2_500);
+  await page.waitForLoadState('networkidle');
+  await link.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  return link;
+}
+
 /**
  * A cold start on the home, the screens preloaded and the page at rest; then, at a phone's
  * speed, a tap on a row of the latest list until the article's title and the first screen of
@@ -100,27 +124,14 @@ export async function openRun(
   await harness.latency(OPEN_CASE.latencyMs);
   const { context, page, cdp } = await phonePage(browser);
   try {
-    await page.goto(appUrl + HOME_PATH);
-    const link = page.locator(LATEST_ROW_LINKS).nth(row);
-    await link.waitFor({ timeout: 30_000 });
-    // The app preloads its other screens 2 s after the first navigation: opened later, as a
-    // reader who reads the home first would, the article's chunk is in.
-    await page.waitForTimeout(2_500);
-    await page.waitForLoadState('networkidle');
-    await link.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-    const selectors = {
-      page: ARTICLE_PAGE,
-      title: ARTICLE_HEADING,
-      body: ARTICLE_BODY,
-      rows: LATEST_ROW_LINKS,
-    };
+    const link = await homeAtRest(page, appUrl, row);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: OPEN_CASE.cpuSlowdown });
 
-    await page.evaluate(watchFrames, { ...selectors, phase: 'open' as const });
+    await page.evaluate(watchFrames, { ...OPEN_SELECTORS, phase: 'open' as const });
     await link.tap();
     const opened = await readMarks(page, ['title', 'body']);
 
-    await page.evaluate(watchFrames, { ...selectors, phase: 'back' as const });
+    await page.evaluate(watchFrames, { ...OPEN_SELECTORS, phase: 'back' as const });
     await page.locator(`${ARTICLE_PAGE} ion-back-button`).first().tap();
     const back = await readMarks(page, ['list']);
     return {
@@ -134,7 +145,7 @@ export async function openRun(
   }
 }
 
-async function readMarks(page: Page, names: string[]): Promise<Record<string, number>> {
+export async function readMarks(page: Page, names: string[]): Promise<Record<string, number>> {
   const handle = await page.waitForFunction(
     (wanted) => {
       const m = window.__benchOpen;

@@ -3,11 +3,14 @@
 // has painted, the samples read back to their sources through the build's source maps.
 // Prints the functions with the most time on the stack (inclusive), the time spent in each
 // package's own code (self), and with --focus the merged call tree under the functions it
-// names. Shares, not times: the profiler slows the start by about half again.
+// names. Shares, not times: the profiler slows the start by about half again. With --open,
+// the start is left alone and the profile follows the tap on the first latest row until the
+// article's title and its body's first screen are painted (the benchmark's open case).
 //
 //   npm run bench:profile                              # builds with source maps, 3 starts
 //   npm run bench:profile -- --skip-build --runs 5 --min 5
 //   npm run bench:profile -- --focus '^sendIfHome' --depth 6
+//   npm run bench:profile -- --skip-build --open --runs 5
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -16,6 +19,7 @@ import { parseArgs } from 'node:util';
 import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
 
 import { phonePage, startHarness } from './harness';
+import { OPEN_CASE, OPEN_SELECTORS, homeAtRest, readMarks, watchFrames } from './open';
 import { paintProbe, type PaintMark } from './probe';
 import { HEADLINE, HOME_PATH } from './selectors';
 
@@ -27,6 +31,7 @@ const { values: args } = parseArgs({
     min: { type: 'string', default: '8' },
     focus: { type: 'string' },
     depth: { type: 'string', default: '8' },
+    open: { type: 'boolean', default: false },
   },
 });
 const runs = Number(args.runs);
@@ -115,23 +120,37 @@ try {
   // The first start of a fresh browser is slower than any later one; it is not counted.
   for (let run = -1; run < runs; run++) {
     const { context, page, cdp } = await phonePage(browser);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.addInitScript(paintProbe, [{ name: 'headline', ...HEADLINE }]);
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    await cdp.send('Profiler.start');
-    await page.goto(harness.appUrl + HOME_PATH, { waitUntil: 'commit' });
-    const mark = (await (
-      await page.waitForFunction(() => window.__benchPaint?.['headline'] ?? null, null, {
-        timeout: 60_000,
-      })
-    ).jsonValue()) as PaintMark;
+    let done: string;
+    if (args.open) {
+      const link = await homeAtRest(page, harness.appUrl, 0);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: OPEN_CASE.cpuSlowdown });
+      await page.evaluate(watchFrames, { ...OPEN_SELECTORS, phase: 'open' as const });
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+      await link.tap();
+      const marks = await readMarks(page, ['title', 'body']);
+      done = `title at ${(marks['title'] - marks['tap']).toFixed(0)} ms, body at ${(marks['body'] - marks['tap']).toFixed(0)} ms from the tap`;
+    } else {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.addInitScript(paintProbe, [{ name: 'headline', ...HEADLINE }]);
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+      await page.goto(harness.appUrl + HOME_PATH, { waitUntil: 'commit' });
+      const mark = (await (
+        await page.waitForFunction(() => window.__benchPaint?.['headline'] ?? null, null, {
+          timeout: 60_000,
+        })
+      ).jsonValue()) as PaintMark;
+      done = `headline at ${mark.time.toFixed(0)} ms`;
+    }
     const { profile } = await cdp.send('Profiler.stop');
     await context.close();
     if (run < 0) {
       continue;
     }
-    console.log(`start ${run + 1}: headline at ${mark.time.toFixed(0)} ms`);
+    console.log(`${args.open ? 'opening' : 'start'} ${run + 1}: ${done}`);
 
     const nodes = new Map((profile.nodes as ProfileNode[]).map((n) => [n.id, n]));
     const labels = new Map([...nodes].map(([id, n]) => [id, labelOf(n)]));
