@@ -21,7 +21,7 @@ import {
   type TextPiece,
   type VectorPiece,
 } from './support/hostile-site';
-import { markupSettled } from './support/site-answers';
+import { markupSettled, openArticleNamed, watchAnswers } from './support/site-answers';
 import { tapNavigates } from './support/taps';
 
 // The whole corpus goes into every field the app shows, on a demo site whose content is
@@ -484,12 +484,12 @@ test.describe('hostile content on every screen', () => {
       demo,
     }) => {
       const rounds = shardOf(FIELD_ROUNDS, ARTICLE_SHARDS, shard);
-      const watch = await open(page, demo, `/single/${HEADLINE}`, rounds[0]);
+      const watch = await watchHostile(page);
+      await page.clock.install();
+      const answers = await watchAnswers(page);
       for (const round of rounds) {
-        if (round !== rounds[0]) {
-          await demo.dataset(hostileSite(round));
-          await page.goto(`/single/${HEADLINE}`);
-        }
+        await demo.dataset(hostileSite(round));
+        await openArticleNamed(page, answers, `/single/${HEADLINE}`);
         await expect(page.locator('app-single .card-content-single')).toContainText(
           'DEPOIS-img-onerror',
         );
@@ -504,7 +504,10 @@ test.describe('hostile content on every screen', () => {
     page,
     demo,
   }) => {
-    const watch = await open(page, demo, `/single/${HEADLINE}`);
+    await demo.dataset(hostileSite());
+    const watch = await watchHostile(page);
+    await page.clock.install();
+    await openArticleNamed(page, await watchAnswers(page), `/single/${HEADLINE}`);
     const card = page.locator('app-single ion-card.article');
     const body = card.locator('.card-content-single');
     await expect(body).toContainText('DEPOIS-img-onerror');

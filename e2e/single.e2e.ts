@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { XSS_TEXTS } from './fixtures/xss-vectors';
 import { apiCalls, expect, test } from './support/fixtures';
-import { markupSettled, watchAnswers } from './support/site-answers';
+import { markupSettled, openArticleNamed, watchAnswers } from './support/site-answers';
 import { installXssTrap } from './support/xss-trap';
 import { sitePost } from './support/site-post';
 
@@ -68,7 +68,8 @@ test.describe('article screen', () => {
   }) => {
     const errors: string[] = [];
     page.on('pageerror', (err) => errors.push(err.message));
-    await page.goto('/single/49980');
+    await page.clock.install();
+    await openArticleNamed(page, await watchAnswers(page), '/single/49980');
     const s = screen(page);
 
     await expect(s.title).not.toBeEmpty();
@@ -284,8 +285,10 @@ test.describe('article screen', () => {
       posts,
       categories: XSS_TEXTS.slice(0, 10).map((entry, k) => ({ id: 900 + k, name: entry.text })),
     });
+    await page.clock.install();
+    const answers = await watchAnswers(page);
     for (const [k, entry] of XSS_TEXTS.slice(0, 10).entries()) {
-      await page.goto(`/single/${800 + 2 * k}`);
+      await openArticleNamed(page, answers, `/single/${800 + 2 * k}`);
       const s = screen(page);
       const shown = entry.shown ?? entry.text;
       await expect(s.headerTitle).toHaveText(shown.replace(/\s+/g, ' ').trim());

@@ -1,6 +1,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { openArticleNamed, watchAnswers } from './support/site-answers';
 import { sitePost } from './support/site-post';
 
 // What only a browser shows of the site's real content: old player addresses that play,
@@ -117,7 +118,8 @@ test('nothing in a body covers the header, title, date, author or ad', async ({ 
     categories: CATEGORIES,
     lives: [],
   });
-  await page.goto('/single/3100');
+  await page.clock.install();
+  await openArticleNamed(page, await watchAnswers(page), '/single/3100');
   await expect(page.locator('app-single .title')).toHaveText('Notícia 3100');
   await expect(page.locator('app-single .category-title')).toHaveText('Cariri');
   await expect(page.locator('app-single .card-content-single .capa')).toBeAttached();

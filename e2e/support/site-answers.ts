@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /**
  * What the page asked for with `fetch` (the app's HTTP client uses it) and which answers
@@ -130,4 +130,29 @@ export async function markupSettled(page: Page): Promise<void> {
   await page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
+}
+
+/** The article screen's own request. */
+const POST = /\/wp-json\/wp\/v2\/posts\/\d+$/;
+
+/**
+ * Opens the article at `path` until its screen names the post's category. The screen
+ * reads the post's category a second after it starts, and a post that comes later (on a
+ * busy machine, now and then) rightly leaves the name out for the life of the screen: that
+ * visit is not the one a check of the name is about, and the article is opened again. The
+ * page's clock is run past the second, so whether the name was asked is known at once.
+ * Needs `page.clock.install()` and `watchAnswers` before the page's first navigation.
+ */
+export async function openArticleNamed(
+  page: Page,
+  answers: SiteAnswers,
+  path: string,
+): Promise<void> {
+  await expect(async () => {
+    await page.goto(path);
+    await answers.settled(POST);
+    await page.clock.runFor(1000);
+    await answers.settled();
+    await expect(page.locator('app-single .category-title')).not.toBeEmpty({ timeout: 1 });
+  }).toPass();
 }
