@@ -441,6 +441,98 @@ function layoutFaults(
 }
 
 /**
+ * Text set on about its own colour, one line per element: the editor's colours, or the
+ * app's, leave every text of the body legible on the ground under it (at least 3 : 1).
+ * A ground of a picture or gradient is the cover's and caption's checks' to judge.
+ */
+function contrastFaults(page: Page, siteOnly: string): Promise<string[]> {
+  return page.evaluate((siteOnly) => {
+    const faults: string[] = [];
+    const body = document.querySelector<HTMLElement>('app-single .card-content-single')!;
+    const rgba = (colour: string): [number, number, number, number] | null => {
+      const rgb = /^rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)(?:,\s*([\d.]+))?\)$/.exec(colour);
+      if (rgb) {
+        return [
+          Number(rgb[1]),
+          Number(rgb[2]),
+          Number(rgb[3]),
+          rgb[4] === undefined ? 1 : Number(rgb[4]),
+        ];
+      }
+      const srgb = /^color\(srgb ([\d.e-]+) ([\d.e-]+) ([\d.e-]+)(?: \/ ([\d.]+))?\)$/.exec(colour);
+      if (srgb) {
+        return [
+          Number(srgb[1]) * 255,
+          Number(srgb[2]) * 255,
+          Number(srgb[3]) * 255,
+          srgb[4] === undefined ? 1 : Number(srgb[4]),
+        ];
+      }
+      return null;
+    };
+    const luminance = ([r, g, b]: number[]) => {
+      const [R, G, B] = [r!, g!, b!].map((v) => {
+        const c = v / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * R! + 0.7152 * G! + 0.0722 * B!;
+    };
+    for (const el of body.querySelectorAll<HTMLElement>('*')) {
+      const text = [...el.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+      );
+      const r = el.getBoundingClientRect();
+      if (
+        !text ||
+        r.width === 0 ||
+        r.height === 0 ||
+        getComputedStyle(el).visibility === 'hidden' ||
+        el.closest(`${siteOnly}, .wp-block-cover, .wp-block-cover-image, option, video, audio`)
+      ) {
+        continue;
+      }
+      const layers: number[][] = [];
+      let picture = false;
+      for (let up: Element | null = el; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.backgroundImage !== 'none') {
+          picture = true;
+          break;
+        }
+        const ground = rgba(style.backgroundColor);
+        if (ground && ground[3] > 0) {
+          layers.push(ground);
+          if (ground[3] >= 1) {
+            break;
+          }
+        }
+      }
+      const fg = rgba(getComputedStyle(el).color);
+      if (picture || !fg) {
+        continue;
+      }
+      let ground = [255, 255, 255];
+      for (const [lr, lg, lb, la] of layers.reverse()) {
+        ground = [
+          lr! * la! + ground[0]! * (1 - la!),
+          lg! * la! + ground[1]! * (1 - la!),
+          lb! * la! + ground[2]! * (1 - la!),
+        ];
+      }
+      const colour = fg.slice(0, 3).map((v, k) => v * fg[3]! + ground[k]! * (1 - fg[3]!));
+      const [light, dark] = [luminance(colour), luminance(ground)].sort((a, b) => b - a);
+      const ratio = (light! + 0.05) / (dark! + 0.05);
+      if (ratio < 3) {
+        faults.push(
+          `"${el.textContent?.trim().slice(0, 30)}" at ${ratio.toFixed(1)} : 1 on its ground`,
+        );
+      }
+    }
+    return faults;
+  }, siteOnly);
+}
+
+/**
  * What only the drawn page can tell, screen by screen: whether a cover's text is what lies
  * under its lines, over a dimming layer where a picture is behind it, and whether any
  * picture is drawn wider than its file.
@@ -600,10 +692,15 @@ test.describe("WordPress's own block and classic markup in an article", () => {
         const answer = await askWordPress(`${API_V2}posts/${id}`);
         const rendered = (answer.body as { content: { rendered: string } }).content.rendered;
         await openArticle(page, id, width);
-        expect([
+        const faults = [
           ...(await layoutFaults(page, width, rendered, SITE_ONLY)),
           ...(await pictureFaults(page)),
-        ]).toEqual([]);
+          ...(await contrastFaults(page, SITE_ONLY)),
+        ];
+        // The app's dark look changes the grounds and the text that no colour was chosen for.
+        await page.emulateMedia({ colorScheme: 'dark' });
+        faults.push(...(await contrastFaults(page, SITE_ONLY)).map((fault) => `dark: ${fault}`));
+        expect(faults).toEqual([]);
       });
     }
   }

@@ -588,6 +588,23 @@ for (const type of blocks.getBlockTypes()) {
           attributes,
           innerBlocksOf(type.name, inner, example),
         );
+        // The oldest versions wrote the colour itself where later ones name the palette's:
+        // given the name, they would write it as a colour. They get the set's own value.
+        let own = false;
+        for (const key of ['backgroundColor', 'textColor']) {
+          const custom = overrides[`custom${key[0].toUpperCase()}${key.slice(1)}`];
+          if (custom && content.includes(`color:${attributes[key]}`)) {
+            attributes[key] = custom;
+            own = true;
+          }
+        }
+        if (own) {
+          content = blocks.getSaveContent(
+            former,
+            attributes,
+            innerBlocksOf(type.name, inner, example),
+          );
+        }
       } catch (error) {
         process.stderr.write(`${type.name} former version ${k + 1} (${label}): ${error.message}\n`);
         continue;
