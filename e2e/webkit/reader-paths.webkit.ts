@@ -242,27 +242,12 @@ test.describe('the reader in WebKit', () => {
       await app.run(() => document.querySelector('ion-menu')!.classList.contains('show-menu')),
     ).toBe(false);
 
-    await app.tap('app-tabs .menu-button');
-    // Open once it has slid in: the menu reports itself open only then.
-    await expect
-      .poll(() =>
-        app.run(() =>
-          document
-            .querySelector<HTMLElement & { isOpen(): Promise<boolean> }>('ion-menu')!
-            .isOpen(),
-        ),
-      )
-      .toBe(true);
-    await app.tap('ion-menu ion-item', 'Esportes');
+    await app.openMenu();
+    await app.chooseInMenu('Esportes');
     await expect.poll(() => app.path()).toBe('/category/13');
     await expect.poll(() => app.text(shown('app-category') + ' .page-title')).toBe('Esportes');
     await expect.poll(() => app.count(shown('app-category') + ' a.entry')).toBe(6);
     expect((await app.calls()).filter((c) => c.includes('categories=13'))).toHaveLength(1);
-    await expect
-      .poll(() =>
-        app.run(() => document.querySelector('ion-menu')!.classList.contains('show-menu')),
-      )
-      .toBe(false);
     // A root navigation: the home is gone from the stack.
     expect(await app.count('app-tab1')).toBe(0);
   });
@@ -453,8 +438,8 @@ test.describe('the reader in WebKit', () => {
     ] as const) {
       await app.goto('/');
       await expect.poll(() => app.count('app-tab1 .latest .entry')).toBe(6);
-      await app.tap('app-tabs .menu-button');
-      await app.tap('ion-menu ion-item', entry);
+      await app.openMenu();
+      await app.chooseInMenu(entry);
       await expect.poll(() => app.path()).toBe(path);
       await expect.poll(() => app.text(`${screen} h1.page-title`)).toBe(entry);
       await expect.poll(() => app.text(`${screen} ${check[0]}`)).toBe(check[1]);

@@ -92,6 +92,36 @@ export class App {
     }).toPass({ timeout: 10_000 });
   }
 
+  /**
+   * Opens the side menu from the home's button and waits until it has slid in: it reports
+   * itself open only then. An entry tapped while the menu moves may reach the wrong
+   * element, and on a busy machine the slide lasts far longer than its 300 ms.
+   */
+  async openMenu(): Promise<void> {
+    await this.tap('app-tabs .menu-button');
+    await expect
+      .poll(() =>
+        this.run(() =>
+          document
+            .querySelector<HTMLElement & { isOpen(): Promise<boolean> }>('ion-menu')!
+            .isOpen(),
+        ),
+      )
+      .toBe(true);
+  }
+
+  /**
+   * Taps the open side menu's entry that holds `entry` and waits until the menu has slid
+   * shut: it keeps its `show-menu` class until the end of the slide, and a tap on the next
+   * screen meanwhile may land on the menu.
+   */
+  async chooseInMenu(entry: string): Promise<void> {
+    await this.tap('ion-menu ion-item', entry);
+    await expect
+      .poll(() => this.run(() => document.querySelector('ion-menu.show-menu') !== null))
+      .toBe(false);
+  }
+
   /** Runs `fn` in the page. */
   run<T>(fn: () => T | Promise<T>): Promise<T> {
     return this.browser.execute(fn) as Promise<T>;
