@@ -89,8 +89,26 @@ test.describe('the reader in WebKit', () => {
     expect(calls).toHaveLength(1);
     expect(calls[0]).toMatch(/categories_exclude=.*[?&]page=2|[?&]page=2.*categories_exclude=/);
 
-    const [href] = await rowLinks(app, 'app-tab1 .latest a.entry:nth-child(9)');
-    await app.tap('app-tab1 .latest a.entry:nth-child(9)');
+    // The row opened is brought to the top of the screen: the last of them that leaves the
+    // end three times the endless trigger's 100 px below the screen, whatever the rows'
+    // heights. A row near the end would bring a third page while the article is shown.
+    const nth = await app.run(() => {
+      const scroller = document
+        .querySelector('app-tab1 ion-content')!
+        .shadowRoot!.querySelector<HTMLElement>('.inner-scroll')!;
+      const rows = [...document.querySelectorAll<HTMLElement>('app-tab1 .latest .entry')];
+      const room = (row: HTMLElement): number => {
+        row.scrollIntoView({ block: 'start' });
+        return scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
+      };
+      const far = rows.findLastIndex((row) => row.matches('a') && room(row) > 300);
+      rows[far]?.scrollIntoView({ block: 'start' });
+      return far + 1;
+    });
+    expect(nth).toBeGreaterThan(0);
+    const row = `app-tab1 .latest .entry:nth-child(${nth})`;
+    const [href] = await rowLinks(app, row);
+    await app.tap(row);
     await expect.poll(() => app.path()).toBe(href);
     await expect.poll(() => app.text(shown('app-single') + ' .title')).not.toBe('');
 
@@ -246,8 +264,13 @@ test.describe('the reader in WebKit', () => {
     await app.chooseInMenu('Esportes');
     await expect.poll(() => app.path()).toBe('/category/13');
     await expect.poll(() => app.text(shown('app-category') + ' .page-title')).toBe('Esportes');
-    await expect.poll(() => app.count(shown('app-category') + ' a.entry')).toBe(6);
-    expect((await app.calls()).filter((c) => c.includes('categories=13'))).toHaveLength(1);
+    // The first page's rows, before the ad: where six rows fill less than the screen a
+    // further page comes behind it after the trigger's pause, which on a busy machine may
+    // be over before this looks.
+    await expect
+      .poll(() => app.count(shown('app-category') + ' a.entry:not(div.row-ad ~ .entry)'))
+      .toBe(6);
+    expect((await app.calls()).filter((c) => /categories=13&.*page=1$/.test(c))).toHaveLength(1);
     // A root navigation: the home is gone from the stack.
     expect(await app.count('app-tab1')).toBe(0);
   });
