@@ -140,8 +140,8 @@ test.describe('the reader in WebKit', () => {
   });
 
   test('article: header, card, player in its exact 16:9 box, its two requests', async ({ app }) => {
-    await app.goto('/single/49980');
-    await expect.poll(() => app.text('app-single .category-title')).toBe('Esportes');
+    await app.openArticleNamed('/single/49980');
+    expect(await app.text('app-single .category-title')).toBe('Esportes');
     expect(await app.text('app-single .title')).not.toBe('');
     expect(await app.text('app-single .date')).toMatch(/^em: \d{2}\/12\/2026, \d{2}:\d{2}$/);
     expect(await app.attribute('app-single .video iframe', 'src')).toMatch(

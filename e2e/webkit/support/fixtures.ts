@@ -122,6 +122,36 @@ export class App {
       .toBe(false);
   }
 
+  /**
+   * Opens the article at `path` until its screen names the post's category. The screen
+   * reads the post's category a second after it starts, and a post that comes later (on a
+   * busy machine, now and then) rightly leaves the name out for the life of the screen:
+   * that visit is not the one a check of the name is about. With no clock to run through
+   * WebDriver, a post that took 600 ms or more by the page's own clock is taken for one,
+   * and the article is opened again; the site's request log starts anew with each visit.
+   */
+  async openArticleNamed(path: string): Promise<void> {
+    const post = `/wp-json/wp/v2/posts/${path.split('/').pop()}`;
+    await expect(async () => {
+      await this.demo.clearRequests();
+      await this.goto(path);
+      let took: number | null = null;
+      await expect
+        .poll(async () => {
+          took = await this.browser.execute((p: string) => {
+            const entry = performance
+              .getEntriesByType('resource')
+              .find((e) => new URL(e.name).pathname === p);
+            return entry ? entry.responseEnd - entry.startTime : null;
+          }, post);
+          return took;
+        })
+        .not.toBeNull();
+      expect(took, 'the post came well within the second').toBeLessThan(600);
+      await expect.poll(() => this.text('app-single .category-title')).not.toBe('');
+    }).toPass({ timeout: 40_000 });
+  }
+
   /** Runs `fn` in the page. */
   run<T>(fn: () => T | Promise<T>): Promise<T> {
     return this.browser.execute(fn) as Promise<T>;
