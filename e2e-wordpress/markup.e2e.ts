@@ -243,6 +243,37 @@ function layoutFaults(
         }
       }
 
+      // A classic editor's centred picture stands on a line of its own, in the middle of
+      // what its block leaves it beside the floats there.
+      const floats = [...body.querySelectorAll('*')].filter(
+        (el) => getComputedStyle(el).float !== 'none' && shown(el),
+      );
+      for (const img of body.querySelectorAll('img.aligncenter')) {
+        const r = img.getBoundingClientRect();
+        const around = img.parentElement!;
+        const a = around.getBoundingClientRect();
+        let start = a.left + parseFloat(getComputedStyle(around).paddingLeft);
+        let end = a.right - parseFloat(getComputedStyle(around).paddingRight);
+        for (const float of floats) {
+          const f = float.getBoundingClientRect();
+          const style = getComputedStyle(float);
+          if (float.contains(img) || f.bottom <= r.top || f.top >= r.bottom) {
+            continue;
+          }
+          if (style.float === 'left') {
+            start = Math.max(start, f.right + parseFloat(style.marginRight));
+          } else {
+            end = Math.min(end, f.left - parseFloat(style.marginLeft));
+          }
+        }
+        const [left, right] = [r.left - start, end - r.right];
+        if (shown(img) && left + right > 2 && Math.abs(left - right) > 2) {
+          faults.push(
+            `${name(img)}: ${left | 0} px from its line's start, ${right | 0} from its end`,
+          );
+        }
+      }
+
       // A latest post's author, date and excerpt stand apart from its title, not glued on.
       for (const title of body.querySelectorAll('.wp-block-latest-posts__post-title')) {
         const t = title.getBoundingClientRect();
