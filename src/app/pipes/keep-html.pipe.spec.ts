@@ -558,6 +558,11 @@ describe('EscapeHtmlPipe: nothing laid over the body unseen', () => {
       /^text-align:\s*center;?$/,
     ],
     [
+      'a block pulled back by a margin worked out from a property',
+      '<div data-t style="--lift:-300px;margin-top:var(--lift);text-align:center">x</div>',
+      /^(?!.*margin).*text-align:\s*center/,
+    ],
+    [
       'a link grown into an unseen area',
       '<a data-t href="https://evil.example/" style="display:block;padding:200px;font-size:0;color:rgba(0,0,0,0)">x</a>',
       null,
