@@ -153,6 +153,10 @@ describe('leadingEntries with the members a row reads', () => {
     ['a member without a value', '[{"id":}]'],
     ['an unterminated string in a member left out', '[{"id":1,"c":"abc}]'],
     ['a member left out nested past the bound', `[{"id":1,"c":${'['.repeat(ANSWER_DEPTH)}]`],
+    [
+      'a member kept nested past the bound, the list and its record counted',
+      `[{"id":${'['.repeat(ANSWER_DEPTH - 1)}${']'.repeat(ANSWER_DEPTH - 1)}}]`,
+    ],
   ])('refuses %s', (_, text) => {
     expect(() => JSON.parse(leadingEntries(text, 6, ROW))).toThrow();
   });
