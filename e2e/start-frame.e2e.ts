@@ -114,6 +114,15 @@ for (const { width, colorScheme, mode } of LOOKS) {
 }
 
 test.describe('the painted frame', () => {
+  // Every start path that shows the home, as the router reads it (matrix parameters left out).
+  for (const path of ['/', '/tabs', '/tabs;origem=push/tab1;utm_source=whatsapp']) {
+    test(`is painted at a start at ${path}`, async ({ page }) => {
+      await page.route(START_SCRIPT, (route) => route.abort());
+      await page.goto(path);
+      await expect(page.locator('.start-frame')).toBeVisible();
+    });
+  }
+
   // A start anywhere but the home shows another screen first: only the background.
   for (const path of ['/single/1414', '/category/9', '/tabs/tab2', '/search']) {
     test(`is not painted at a start at ${path}`, async ({ page }) => {
