@@ -11,7 +11,7 @@ test.describe('at 200 % text', () => {
         await expect(page.locator(ready).first()).toBeAttached();
         await expect(page.locator('ion-loading')).toHaveCount(0);
         const before = await page.locator('html').evaluate((e) => getComputedStyle(e).fontSize);
-        await page.evaluate(setTextSize, 200);
+        expect(await page.evaluate(setTextSize, 200)).toEqual([]);
         expect(await page.locator('html').evaluate((e) => getComputedStyle(e).fontSize)).toBe(
           `${parseFloat(before) * 2}px`,
         );

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { setTextSize } from './support/large-text';
 
 // The frame the host document paints before the app's script runs, and the app's own
 // frame drawn in its place: the same pixels where the chrome is, in each look and scheme.
@@ -110,6 +111,35 @@ for (const { width, colorScheme, mode } of LOOKS) {
         expect(shot.equals(painted[n]), `same pixels in region ${n}`).toBe(true);
       }
     });
+  });
+}
+
+// A reader's large text reaches the host document as it reaches the app (Android's web view
+// zooms text from the first paint): the header and tab bar grow alike in both.
+for (const mode of ['md', 'ios']) {
+  test(`the painted frame at 200 % text, ${mode}, is the app frame at 200 %, pixel for pixel`, async ({
+    page,
+  }) => {
+    const address = `/tabs/tab1?ionic:mode=${mode}`;
+    await page.goto(address);
+    await expect(page.locator('app-tab1 .headline-title')).not.toBeEmpty();
+    await expect(page.locator('.start-frame')).toHaveCount(0);
+    expect(await page.evaluate(setTextSize, 200)).toEqual([]);
+    await picturesIn(page);
+    const [region] = await chromeRegions(page);
+    const drawn = await steadyShot(page, region);
+
+    await page.route(START_SCRIPT, (route) => route.abort());
+    await page.goto(address);
+    await expect(page.locator('.start-frame')).toBeVisible();
+    expect(await page.evaluate(setTextSize, 200)).toEqual([]);
+    await picturesIn(page);
+    const painted = await steadyShot(page, region);
+    if (!drawn.equals(painted)) {
+      await test.info().attach('app frame', { body: drawn, contentType: 'image/png' });
+      await test.info().attach('painted frame', { body: painted, contentType: 'image/png' });
+    }
+    expect(drawn.equals(painted), 'same pixels').toBe(true);
   });
 }
 

@@ -12,13 +12,104 @@ export const READER_SCREENS: readonly (readonly [path: string, ready: string])[]
 ];
 
 /**
- * In the page: sets the reader's text size to `percent` of the default, as a phone's
- * larger text does to the app. The root font size is what both engines scale for it
- * (iOS's system body font, a browser's own text size setting); the app's text is set in
- * `rem` and `em`, so it all follows.
+ * In the page: sets the reader's text size to `percent` of the default, as a phone's larger
+ * text does to the app: every element's font size, `px` sizes too, is the size it has at the
+ * default times the factor. iOS's web view multiplies each element's size so (the text zoom
+ * plug-in sets `-webkit-text-size-adjust` on the body, which WebKit applies to the size an
+ * element's rules give it), and so does Android's web view (its text zoom); neither desktop
+ * engine can be told to, and a root font size reaches only `rem` and `em` sizes. So each
+ * element, those in shadow roots too, is given its default size times the factor as an
+ * inline size, and given it again whenever elements are added or change class (its size at
+ * the default then taken afresh, with every inline size of the zoom taken away). Line
+ * heights set in `px` stay as set, as iOS leaves them (Android's text zoom grows them too):
+ * the stricter of the two. Calling it again with another size replaces the zoom; 100 takes
+ * it away. Answers the drawn elements whose size did not become the zoomed one.
  */
-export function setTextSize(percent: number): void {
-  document.documentElement.style.fontSize = `${percent}%`;
+export function setTextSize(percent: number): string[] {
+  type Zoom = { factor: number; apply(): string[] };
+  const page = window as unknown as { readerTextZoom?: Zoom };
+  if (page.readerTextZoom) {
+    page.readerTextZoom.factor = percent / 100;
+    return page.readerTextZoom.apply();
+  }
+  type Styled = Element & ElementCSSInlineStyle;
+  // Each zoomed element's own inline size, given back when the zoom is taken away.
+  const own = new Map<Styled, [value: string, priority: string]>();
+  const observed = new WeakSet<Node>();
+  const observer = new MutationObserver(() => zoom.apply());
+  const observe = (root: Node) => {
+    if (observed.has(root)) return;
+    observed.add(root);
+    observer.observe(root, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['class'],
+    });
+  };
+  // A shadow root attached later, as a component's first draw does, is watched from the start.
+  const attachShadow = Element.prototype.attachShadow;
+  Element.prototype.attachShadow = function (this: Element, init: ShadowRootInit) {
+    const root = attachShadow.call(this, init);
+    observe(root);
+    return root;
+  };
+  const styled = (): Styled[] => {
+    const all: Styled[] = [];
+    const walk = (root: Document | ShadowRoot) => {
+      for (const e of root.querySelectorAll('*')) {
+        if ('style' in e) all.push(e as Styled);
+        if (e.shadowRoot) {
+          observe(e.shadowRoot);
+          walk(e.shadowRoot);
+        }
+      }
+    };
+    walk(document);
+    return all;
+  };
+  // A rule that transitions the font size (Ionic's animated search bar transitions `all`)
+  // would show a size in between when it is read: each such change is taken at its end.
+  const settle = () => {
+    for (const a of document.getAnimations()) {
+      if (a instanceof CSSTransition && a.transitionProperty === 'font-size') a.finish();
+    }
+  };
+  const zoom: Zoom = {
+    factor: percent / 100,
+    apply() {
+      for (const [e, [value, priority]] of own) e.style.setProperty('font-size', value, priority);
+      own.clear();
+      settle();
+      const elements = styled();
+      const sizes = elements.map((e) => parseFloat(getComputedStyle(e).fontSize));
+      if (this.factor !== 1) {
+        elements.forEach((e, i) => {
+          own.set(e, [
+            e.style.getPropertyValue('font-size'),
+            e.style.getPropertyPriority('font-size'),
+          ]);
+          e.style.setProperty('font-size', `${sizes[i] * this.factor}px`, 'important');
+        });
+      }
+      settle();
+      observer.takeRecords();
+      // Of the elements drawn: WebKit answered some out of the layout (a closed menu's, a
+      // hidden spinner's) with the size they had before the zoom.
+      return elements.flatMap((e, i) => {
+        if (!e.getClientRects().length) return [];
+        const size = parseFloat(getComputedStyle(e).fontSize);
+        return Math.abs(size - sizes[i] * this.factor) > 0.01
+          ? [
+              `${e.tagName.toLowerCase()}${[...e.classList].map((c) => '.' + c).join('')}: ${size}px, not ${sizes[i] * this.factor}px`,
+            ]
+          : [];
+      });
+    },
+  };
+  page.readerTextZoom = zoom;
+  observe(document);
+  return zoom.apply();
 }
 
 /**

@@ -478,7 +478,7 @@ test.describe('the reader in WebKit', () => {
         await app.goto(`${path}?ionic:mode=${mode}`);
         await expect.poll(() => app.count(ready), `${mode} ${path}`).toBeGreaterThan(0);
         await expect.poll(() => app.count('ion-loading'), `${mode} ${path}`).toBe(0);
-        await app.browser.execute(setTextSize, 200);
+        expect(await app.browser.execute(setTextSize, 200), `${mode} ${path}`).toEqual([]);
         await expect
           .poll(() => app.browser.execute(lostContent), { message: `${mode} ${path}` })
           .toEqual([]);
