@@ -82,9 +82,11 @@ test.describe('the reader in WebKit', () => {
       })
       .toBe(true);
     await expect.poll(() => app.count('app-tab1 .latest .entry')).toBe(13);
-    expect(await app.texts('app-tab1 .latest .entry:nth-child(7) .caption')).toEqual([
-      'PUBLICIDADE',
-    ]);
+    // As drawn: a row just added is laid out, and has its text, once the browser has found
+    // it near the screen in a frame of its own.
+    await expect
+      .poll(() => app.texts('app-tab1 .latest .entry:nth-child(7) .caption'))
+      .toEqual(['PUBLICIDADE']);
     const calls = await app.calls();
     expect(calls).toHaveLength(1);
     expect(calls[0]).toMatch(/categories_exclude=.*[?&]page=2|[?&]page=2.*categories_exclude=/);
