@@ -24,7 +24,13 @@ export const routes: Routes = [
   },
   {
     path: 'single/:id',
-    loadChildren: () => import('./single/single.routes').then((m) => m.routes),
+    // Loaded by the preloader while the home is read: the body's cleaner is made ready then,
+    // not at the tap that opens an article.
+    loadChildren: () =>
+      import('./single/single.routes').then((m) => {
+        m.warmBodyCleaning();
+        return m.routes;
+      }),
   },
   {
     path: 'search',
