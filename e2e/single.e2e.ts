@@ -389,8 +389,19 @@ test.describe('article screen', () => {
     expect(await s.blocks()).toEqual(expect.arrayContaining(['card-content-single', 'ad']));
 
     const open = note.getByRole('link', { name: 'Ler no site' });
-    const box = (await open.boundingBox())!;
-    expect(box.height).toBeGreaterThanOrEqual(44);
+    // Measured at rest: while the screen still slides in, the link's box is a moving,
+    // transformed one whose edges carry the transform's rounding (43.99998 px).
+    const height = await open.evaluate(async (el) => {
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      for (;;) {
+        const before = JSON.stringify(el.getBoundingClientRect());
+        await frame();
+        await frame();
+        const after = el.getBoundingClientRect();
+        if (JSON.stringify(after) === before) return after.height;
+      }
+    });
+    expect(height).toBeGreaterThanOrEqual(44);
     const storedBefore = await page.evaluate(() => Object.keys(localStorage).sort());
     const popup = page.context().waitForEvent('page');
     await open.click();
