@@ -35,25 +35,28 @@ export function scriptSources(html) {
 export const hashOf = (script) =>
   `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
+/** What is wrong with one host document's inline scripts and its policy, as lines to print. */
+export function faultsOf(file, html) {
   const faults = [];
-  for (const file of DOCUMENTS) {
-    const html = readFileSync(root + file, 'utf8');
-    const listed = scriptSources(html);
-    const own = inlineScripts(html).map(hashOf);
-    for (const hash of own) {
-      if (!listed.includes(hash)) {
-        faults.push(
-          `${file}: an inline script the content policy does not name; its hash is ${hash}`,
-        );
-      }
-    }
-    for (const source of listed.filter((s) => s.startsWith("'sha256-"))) {
-      if (!own.includes(source)) {
-        faults.push(`${file}: the content policy names ${source}, which no inline script has`);
-      }
+  const listed = scriptSources(html);
+  const own = inlineScripts(html).map(hashOf);
+  for (const hash of own) {
+    if (!listed.includes(hash)) {
+      faults.push(
+        `${file}: an inline script the content policy does not name; its hash is ${hash}`,
+      );
     }
   }
+  for (const source of listed.filter((s) => s.startsWith("'sha256-"))) {
+    if (!own.includes(source)) {
+      faults.push(`${file}: the content policy names ${source}, which no inline script has`);
+    }
+  }
+  return faults;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const faults = DOCUMENTS.flatMap((file) => faultsOf(file, readFileSync(root + file, 'utf8')));
   for (const fault of faults) {
     console.error(fault);
   }
