@@ -22,20 +22,33 @@ async function expectLoaded(img: Locator): Promise<void> {
     .toBe(true);
 }
 
+/** In the page, before the app: notes when the app asks each address, by the page's clock. */
+function noteFetches(): void {
+  const asked: [string, number][] = [];
+  (window as unknown as { asked: [string, number][] }).asked = asked;
+  const fetch = window.fetch.bind(window);
+  window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+    asked.push([input instanceof Request ? input.url : String(input), performance.now()]);
+    return fetch(input, init);
+  };
+}
+
 /**
- * When the page sent its first request whose address holds `part`, by the page's own clock:
- * the site's arrival times carry the network's and a busy machine's delays besides.
+ * When the app asked for the first address that holds `part`. The browser's own times of
+ * sending, and the site's of arrival, add the delays of a busy machine's tasks and network.
  */
-async function sentAt(page: Page, part: string): Promise<number> {
-  const sent = await page.evaluate(
+async function askedAt(page: Page, part: string): Promise<number> {
+  const asked = await page.evaluate(
     (p) =>
-      performance.getEntriesByType('resource').find((e) => e.name.includes(p))?.startTime ?? null,
+      (window as unknown as { asked: [string, number][] }).asked.find(([url]) =>
+        url.includes(p),
+      )?.[1] ?? null,
     part,
   );
-  if (sent === null) {
+  if (asked === null) {
     throw new Error(`no request for ${part}`);
   }
-  return sent;
+  return asked;
 }
 
 function firstTime(requests: DemoRequest[], part: string): number {
@@ -66,6 +79,7 @@ test.describe('category screen', () => {
         }
       }).observe(document, { childList: true, subtree: true });
     });
+    await page.addInitScript(noteFetches);
     await openHome(page);
     await openSideMenu(page);
     await chooseInSideMenu(page, 'Política');
@@ -90,8 +104,8 @@ test.describe('category screen', () => {
 
     // The first page leaves first, the name about 100 ms after it.
     expect(
-      (await sentAt(page, '/categories/12')) -
-        (await sentAt(page, 'categories=12&per_page=6&page=1')),
+      (await askedAt(page, '/categories/12')) -
+        (await askedAt(page, 'categories=12&per_page=6&page=1')),
     ).toBeGreaterThanOrEqual(90);
 
     // Six rows fill less than this phone's screen, so the reader is already at the end:
