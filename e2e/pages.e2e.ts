@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { chooseInSideMenu, openSideMenu } from './support/side-menu';
@@ -129,17 +129,20 @@ test.describe('site pages', () => {
 test('in a desktop browser no notification question, no push client, the plain fetch', async ({
   page,
 }) => {
-  const scripts: string[] = [];
-  page.on('response', async (response) => {
-    if (response.url().endsWith('.js')) {
-      scripts.push(await response.text());
-    }
-  });
+  // Each script's text awaited before the checks: one still arriving when the test ends (a
+  // screen's code preloaded in the background) would otherwise be read after its end.
+  const reads: Promise<string>[] = [];
+  const read = (response: Response) => {
+    if (response.url().endsWith('.js')) reads.push(response.text());
+  };
+  page.on('response', read);
   await page.clock.install();
   await page.goto('/');
   await expect(page.locator('app-tab1')).toBeAttached();
   // Past the 3000 ms that a start with a stored answer shows its overlay for.
   await page.clock.runFor(3500);
+  page.off('response', read);
+  const scripts = await Promise.all(reads);
 
   await expect(page.locator('ion-alert')).toHaveCount(0);
   expect(scripts.some((s) => s.includes('OneSignalPush'))).toBe(false);
