@@ -1,4 +1,4 @@
-import { NgModule, inject } from '@angular/core';
+import { EnvironmentInjector, NgModule, inject } from '@angular/core';
 import { CanMatchFn, Router, RouterModule, Routes } from '@angular/router';
 
 import { PreloadAllWhenIdle } from './preload-when-idle';
@@ -24,13 +24,16 @@ export const routes: Routes = [
   },
   {
     path: 'single/:id',
-    // Loaded by the preloader while the home is read: the body's cleaner is made ready then,
-    // not at the tap that opens an article.
-    loadChildren: () =>
-      import('./single/single.routes').then((m) => {
-        m.warmBodyCleaning();
+    // Loaded by the preloader while the home is read: the screen's body block and toolkit
+    // parts are made ready then, not at the tap that opens an article.
+    loadChildren: () => {
+      // The loader's injection context ends with this call, before the import resolves.
+      const injector = inject(EnvironmentInjector);
+      return import('./single/single.routes').then((m) => {
+        m.warmArticle(injector);
         return m.routes;
-      }),
+      });
+    },
   },
   {
     path: 'search',

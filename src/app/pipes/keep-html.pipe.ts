@@ -399,6 +399,9 @@ let frames: BodyFrames = { drawn: 0 };
 function createPurifier(window: Window & typeof globalThis, appOrigin: string): Purifier {
   // An instance of its own: hooks added here never reach another user of DOMPurify.
   const purifier = DOMPurify(window);
+  // Read once: every piece of every body is cleaned with the same rules, and reading them
+  // again for each call copies the whole allow-lists.
+  purifier.setConfig(CONFIG);
   // Replaced before the cleaning walks on: the list is cleaned like the rest.
   purifier.addHook('uponSanitizeElement', (node) => {
     if (node.nodeName === 'SELECT') {
@@ -453,32 +456,6 @@ function createPurifier(window: Window & typeof globalThis, appOrigin: string): 
 
 let purifier: Purifier | undefined;
 
-/** A little markup with the parts the cleaning treats each its own way. */
-const WARM_SAMPLE =
-  '<p style="text-align:center"><a href="/">a</a> <img src="/a.png" alt="" width="1" height="1"></p>';
-
-/** The longest the warming waits for a quiet moment. */
-const WARM_IDLE_TIMEOUT_MS = 1000;
-
-/**
- * Creates the cleaner and cleans a little markup in a quiet moment of the browser. The first
- * body cleaned otherwise pays for both, and for compiling the cleaner's code, while the reader
- * waits for the article a tap has opened. Nothing it cleans is kept or counted.
- */
-export function warmBodyCleaning(view: Window & typeof globalThis = window): void {
-  const warm = (): void => {
-    purifier ??= createPurifier(view, view.location.origin);
-    frames = { drawn: 0 };
-    purifier.sanitize(WARM_SAMPLE, CONFIG);
-  };
-  if (typeof view.requestIdleCallback === 'function') {
-    view.requestIdleCallback(warm, { timeout: WARM_IDLE_TIMEOUT_MS });
-  } else {
-    // Older WebKit has no idle callback.
-    view.setTimeout(warm);
-  }
-}
-
 /**
  * Shows an article body with its markup, inline styles, images, captions and video frames,
  * and without any of its script. Marking HTML trusted hands it to innerHTML unchecked, so
@@ -514,6 +491,6 @@ export class EscapeHtmlPipe implements PipeTransform {
     }
     purifier ??= createPurifier(view, view.location.origin);
     frames = body;
-    return purifier.sanitize(html, CONFIG);
+    return purifier.sanitize(html);
   }
 }

@@ -2,6 +2,6 @@ import { Routes } from '@angular/router';
 
 import { SinglePage } from './single.page';
 
-export { warmBodyCleaning } from '../pipes/keep-html.pipe';
+export { warmArticle } from './warm-article';
 
 export const routes: Routes = [{ path: '', component: SinglePage }];
