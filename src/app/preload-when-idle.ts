@@ -12,7 +12,7 @@ export const PRELOAD_AFTER_MS = 2000;
 export const PRELOAD_IDLE_TIMEOUT_MS = 1000;
 
 /** Resolves in a quiet moment of the browser; where it cannot tell, at once. */
-function whenIdle(): Observable<void> {
+export function whenIdle(): Observable<void> {
   return new Observable<void>((subscriber) => {
     const done = (): void => {
       subscriber.next();

@@ -1,5 +1,7 @@
+import { DOCUMENT } from '@angular/common';
 import { ComponentRef, DestroyRef, EnvironmentInjector, createComponent } from '@angular/core';
 
+import { whenIdle } from '../preload-when-idle';
 import { SiteBodyComponent } from '../site-body/site-body.component';
 
 /**
@@ -15,9 +17,6 @@ const SCREEN_PARTS =
   '<ion-header><ion-toolbar color="primary"><ion-buttons>' +
   '<ion-back-button text=""></ion-back-button><ion-button></ion-button>' +
   '</ion-buttons></ion-toolbar></ion-header><ion-card><ion-card-content></ion-card-content></ion-card>';
-
-/** The longest the warming waits for a quiet moment. */
-const WARM_IDLE_TIMEOUT_MS = 1000;
 
 /**
  * Never shown and never destroyed: the framework takes a component's rules out of the
@@ -50,33 +49,23 @@ function warmScreenParts(doc: Document): void {
  * Makes the article screen's first opening cheap, in a quiet moment once its code has
  * loaded. The tap that opens the first article otherwise pays, while the reader waits, for
  * the toolkit's header, buttons and card content, which the home never needed, for adding
- * the body's rules (some 80 KB of CSS), for creating the body's cleaner and for running the
+ * the body's rules (about 40 KB of CSS), for creating the body's cleaner and for running the
  * drawing's code for the first time: at a phone's speed, about a fifth of the opening. A
  * body block kept out of the document draws a little markup.
  */
-export function warmArticle(
-  environmentInjector: EnvironmentInjector,
-  view: Window & typeof globalThis = window,
-): void {
-  let ended = false;
-  // An app taken down before its quiet moment (a test's) has no injector left to draw with.
-  environmentInjector.get(DestroyRef).onDestroy(() => {
-    ended = true;
-    warmBody?.destroy();
-    warmBody = undefined;
-  });
-  const warm = (): void => {
-    if (ended || warmBody !== undefined) {
+export function warmArticle(environmentInjector: EnvironmentInjector): void {
+  const warming = whenIdle().subscribe(() => {
+    if (warmBody !== undefined) {
       return;
     }
     warmBody = createComponent(SiteBodyComponent, { environmentInjector });
     warmBody.setInput('body', BODY_SAMPLE);
-    warmScreenParts(view.document);
-  };
-  if (typeof view.requestIdleCallback === 'function') {
-    view.requestIdleCallback(warm, { timeout: WARM_IDLE_TIMEOUT_MS });
-  } else {
-    // Older WebKit has no idle callback.
-    view.setTimeout(warm);
-  }
+    warmScreenParts(environmentInjector.get(DOCUMENT));
+  });
+  // An app taken down before its quiet moment (a test's) has no injector left to draw with.
+  environmentInjector.get(DestroyRef).onDestroy(() => {
+    warming.unsubscribe();
+    warmBody?.destroy();
+    warmBody = undefined;
+  });
 }
