@@ -163,6 +163,36 @@ test.describe('the painted frame', () => {
     });
   }
 
+  // The global stylesheet is only preloaded: the frame is painted while it is still on its
+  // way, and the app draws nothing until its rules are in.
+  test('is painted before the global stylesheet arrives, and the app waits for it', async ({
+    page,
+  }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    await page.route(/\/styles\.css$/, async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    // The page's load waits for the preload: only its start is awaited.
+    await page.goto('/tabs/tab1', { waitUntil: 'commit' });
+    await expect(page.locator('.start-frame')).toBeVisible();
+    await expect(page.locator('.start-frame .header')).toHaveCSS(
+      'background-color',
+      'rgb(1, 87, 155)',
+    );
+    expect(asked).toBe(true);
+    // The start script has run and asked for the rules; a frame later nothing of it is drawn.
+    await expect(page.locator('link[rel="stylesheet"][href$="/styles.css"]')).toHaveCount(1);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+    await expect(page.locator('app-root ion-app')).toHaveCount(0);
+    release();
+    await expect(page.locator('app-tab1 .headline-title')).not.toBeEmpty();
+    await expect(page.locator('.start-frame')).toHaveCount(0);
+  });
+
   // The host document chooses the look by Ionic's own rule; the toolkit then agrees with it
   // and <html> never carries both looks.
   const agents = {

@@ -80,7 +80,10 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const bare = [];
   for (const path of sources(join(root, 'src'))) {
     if (path.endsWith(join('theme', 'variables.scss'))) continue;
-    for (const use of bareUses(readFileSync(path, 'utf8'))) {
+    // A host document's <style> is src/host/start-frame.scss compiled, with Ionic's palette:
+    // the source is read here, the copy is not.
+    const text = readFileSync(path, 'utf8').replace(/<style>[^<]*<\/style>/, '<style></style>');
+    for (const use of bareUses(text)) {
       if (!set.has(use.name)) bare.push(`${relative(root, path)}:${use.line}: ${use.name}`);
     }
   }
