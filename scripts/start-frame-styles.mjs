@@ -61,12 +61,11 @@ export function compileStartFrameStyles() {
   return withoutUnreadProperties(css).trim();
 }
 
-const STYLE = /(<style>)[\s\S]*?(<\/style>)/;
+const STYLE = /<style>([\s\S]*?)<\/style>/;
 
 /** The stylesheet a host document holds, or null when it has no <style>. */
 export function heldStyles(html) {
-  const match = STYLE.exec(html);
-  return match ? match[0].slice('<style>'.length, -'</style>'.length) : null;
+  return STYLE.exec(html)?.[1] ?? null;
 }
 
 /** The host document with `css` in its <style>. */
@@ -75,7 +74,7 @@ export function withStyles(html, css) {
     throw new Error('the host document has no <style> to hold the start frame’s rules');
   }
   // A function, so a `$` in the rules is not read as a replacement pattern.
-  return html.replace(STYLE, (_match, open, close) => `${open}${css}${close}`);
+  return html.replace(STYLE, () => `<style>${css}</style>`);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
